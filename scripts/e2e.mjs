@@ -1,0 +1,2 @@
+// Browser tests: added with the app shell.
+console.log('No browser tests yet.');
