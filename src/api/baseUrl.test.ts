@@ -1,0 +1,115 @@
+import { URL as WhatwgUrl } from 'node:url';
+
+import { getDefaultApiBaseUrl, normalizeApiBaseUrl } from './baseUrl';
+
+// Jest has no app.json extra and no EXPO_PUBLIC_ variables: the fallback is the
+// built-in loopback address.
+const FALLBACK = 'http://127.0.0.1:8001/api';
+
+describe('normalizeApiBaseUrl', () => {
+  it.each([
+    ['https://pos.example.com', 'https://pos.example.com/api'],
+    ['https://pos.example.com/', 'https://pos.example.com/api'],
+    ['https://pos.example.com/api', 'https://pos.example.com/api'],
+    ['https://pos.example.com/api///', 'https://pos.example.com/api'],
+    ['https://pos.example.com/v2/api/', 'https://pos.example.com/v2/api'],
+    ['https://pos.example.com/backoffice', 'https://pos.example.com/backoffice'],
+    ['  https://pos.example.com/api \n', 'https://pos.example.com/api'],
+    ['HTTPS://POS.Example.COM/Api', 'https://pos.example.com/Api'],
+    ['https://pos.example.com/api?page=2#top', 'https://pos.example.com/api'],
+    ['https://owner:secret@pos.example.com/api', 'https://pos.example.com/api'],
+    ['http://pos.example.com:80/api', 'http://pos.example.com/api'],
+    ['https://pos.example.com:443', 'https://pos.example.com/api'],
+    ['http://localhost:8000', 'http://localhost:8000/api'],
+    ['http://192.168.1.20:8000/api/', 'http://192.168.1.20:8000/api'],
+    ['http://127.1:8001', 'http://127.0.0.1:8001/api'],
+    ['http://0x7f.0.0.1', 'http://127.0.0.1/api'],
+    ['http://[0:0::1]:8001/', 'http://[::1]:8001/api'],
+    ['http://[::ffff:1.2.3.4]/', 'http://[::ffff:102:304]/api'],
+    ['http:\\\\pos.example.com\\api\\', 'http://pos.example.com/api'],
+    ['http://pos.example.com/x/../api/./', 'http://pos.example.com/api'],
+    ['http://pos.example.com/a b/é', 'http://pos.example.com/a%20b/%C3%A9'],
+  ])('%j gives %j', (input, expected) => {
+    expect(normalizeApiBaseUrl(input)).toBe(expected);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['blank', ' \t '],
+    ['a host and port without scheme (parses with the scheme "localhost:")', 'localhost:8000'],
+    ['an address and port without scheme', '127.0.0.1:8000'],
+    ['a bare host', 'pos.example.com'],
+    ['a path', '/api'],
+    ['another scheme', 'ftp://pos.example.com/api'],
+    ['a scheme without host', 'mailto:owner@example.com'],
+    ['a script', 'javascript:alert(1)'],
+    ['no host', 'https://'],
+    ['userinfo without host', 'https://owner@/api'],
+    ['a space in the host', 'https://pos example.com'],
+    ['an unclosed IPv6 address', 'http://[::1/api'],
+    ['a port out of range', 'http://pos.example.com:65536'],
+    ['a port with letters', 'http://pos.example.com:80a'],
+    ['an IPv4 octet out of range', 'http://1.2.3.256'],
+    ['a host ending in a number that is no address', 'http://example.123'],
+    ['a number', 42],
+  ])('gives the fallback for %s', (_case, input) => {
+    expect(normalizeApiBaseUrl(input)).toBe(FALLBACK);
+  });
+
+  it.each([
+    'https://pos.example.com',
+    'HTTP://Pos.Example.com:80/v1//',
+    'http://[0:0::1]:8001/',
+    'http://pos.example.com/x/%2e%2E/api/.',
+    'http://pos.example.com/a b/%zz/é',
+    'http:pos.example.com',
+    'localhost:8000',
+    '',
+  ])('is idempotent for %j', (input) => {
+    const once = normalizeApiBaseUrl(input);
+    expect(normalizeApiBaseUrl(once)).toBe(once);
+    expect(once.endsWith('/')).toBe(false);
+  });
+
+  // Node's URL follows the WHATWG standard, which the phone's global URL does not.
+  it.each([
+    'http://pos.example.com/x^y`{}"<>|',
+    'http://pos.example.com/a b/%zz/é',
+    'http:pos.example.com',
+    'https:///pos.example.com//api//',
+    'http://a..b/',
+    'http://pos.example.com./',
+    'http://host:/x',
+    'http://u:p@[::ffff:1.2.3.4]/',
+    'http://A_B.com',
+    'http://pos.example.com:0080/',
+    'http://pos.example.com/x/..',
+    'http://pos.example.com/x/.',
+    'http://0300.0250.1.1/',
+    'http://[2001:db8:0:0:1:0:0:1]/',
+  ])('agrees with the WHATWG parser for %j', (input) => {
+    const url = new WhatwgUrl(input);
+    const expected = url.origin + (url.pathname.replace(/\/+$/, '') || '/api');
+    expect(normalizeApiBaseUrl(input)).toBe(expected);
+  });
+});
+
+describe('getDefaultApiBaseUrl', () => {
+  const original = process.env.EXPO_PUBLIC_API_BASE_URL;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = original;
+  });
+
+  it('normalises the build setting', () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:4010/';
+    expect(getDefaultApiBaseUrl()).toBe('http://127.0.0.1:4010/api');
+  });
+
+  it('falls back when the setting is unusable', () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'backoffice.example.com';
+    expect(getDefaultApiBaseUrl()).toBe(FALLBACK);
+  });
+});

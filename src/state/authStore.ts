@@ -1,0 +1,392 @@
+import { create } from 'zustand';
+
+import { authApi, type LoginResponse, type User } from '../api/authApi';
+import { getDefaultApiBaseUrl, normalizeApiBaseUrl } from '../api/baseUrl';
+import { setApiBaseUrl, setAuthToken } from '../api/client';
+import { isApiRequestError } from '../api/errors';
+import { pushDeviceApi } from '../api/pushDeviceApi';
+import {
+  clearPushToken,
+  clearSession,
+  getPushToken,
+  getSavedAccounts,
+  getSession,
+  saveApiBaseUrl,
+  saveSavedAccounts,
+  saveSession,
+  type Session,
+  type StoredAccountSession,
+} from '../storage/authStorage';
+
+export type AuthStatus = 'loading' | 'authenticated' | 'unauthenticated';
+
+/** A saved account as screens see it; its token stays in storage. */
+export interface SavedAccount {
+  accountId: string;
+  name: string;
+  businessName: string;
+  /** ISO 8601, UTC. */
+  lastUsedAt: string;
+}
+
+export interface AuthState {
+  status: AuthStatus;
+  token: string | null;
+  user: User | null;
+  businessName: string;
+  logo: string | null;
+  apiBaseUrl: string;
+  /** Shown on the sign-in screen. */
+  authMessage: string | null;
+  /** Most recently used first, at most six. */
+  savedAccounts: SavedAccount[];
+}
+
+export interface AuthActions {
+  initialize(): Promise<void>;
+  login(accountId: string, password: string): Promise<void>;
+  employeeLogin(identifier: string, password: string, storeCode?: string | null): Promise<void>;
+  logout(message?: string | null): Promise<void>;
+  switchAccount(): Promise<void>;
+  activateSavedAccount(accountId: string): Promise<User>;
+  removeSavedAccount(accountId: string): Promise<void>;
+  updateApiBaseUrl(baseUrl: string): Promise<void>;
+}
+
+export type AuthStore = AuthState & AuthActions;
+
+export const MAX_SAVED_ACCOUNTS = 6;
+export const SIGN_IN_REQUIRED_MESSAGE = 'Please sign in to continue.';
+export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in again.';
+export const SAVED_ACCOUNT_NOT_FOUND_MESSAGE = 'Saved account session not found.';
+export const INCOMPLETE_SIGN_IN_MESSAGE = 'Sign-in failed: the server sent an incomplete answer.';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+export function toSavedAccount(entry: StoredAccountSession): SavedAccount {
+  return {
+    accountId: entry.accountId,
+    name: entry.user.name,
+    businessName: textOrNull(entry.businessName) ?? '',
+    lastUsedAt: entry.lastUsedAt,
+  };
+}
+
+/** `entry` first, then the others without its account, cut to the six most recent. */
+export function mergeSavedAccounts(
+  accounts: StoredAccountSession[],
+  entry: StoredAccountSession,
+): StoredAccountSession[] {
+  return [entry, ...accounts.filter((account) => account.accountId !== entry.accountId)].slice(
+    0,
+    MAX_SAVED_ACCOUNTS,
+  );
+}
+
+/**
+ * Withdraws the stored push token from the server and forgets it. A failed
+ * withdrawal is ignored: the token is forgotten on this phone all the same.
+ */
+export async function unregisterCurrentPushToken(): Promise<void> {
+  const pushToken = await getPushToken();
+  if (!pushToken) return;
+  try {
+    await pushDeviceApi.unregisterDevice(pushToken);
+  } catch {
+    // Nothing to do: the server drops stale tokens on its own.
+  }
+  await clearPushToken();
+}
+
+/**
+ * While a sign-out, account switch or removal of the current account runs, the
+ * push-token withdrawal still goes out with the old token and the store still
+ * reads "authenticated". A 401 to it must not start the session-expiry path
+ * (that would forget an account the user only switched away from), so the
+ * 401 handler acts only when `status === 'authenticated' && !isEndingSession()`.
+ */
+let endingSessionRuns = 0;
+let logoutRun: Promise<void> | null = null;
+
+export function isEndingSession(): boolean {
+  return endingSessionRuns > 0;
+}
+
+async function whileEndingSession<T>(work: () => Promise<T>): Promise<T> {
+  endingSessionRuns += 1;
+  try {
+    return await work();
+  } finally {
+    endingSessionRuns -= 1;
+  }
+}
+
+/**
+ * Whether a failed session check means the server refused the token. No answer,
+ * a server failure (5xx) or a transient 408/429 keeps the account saved.
+ */
+function isSessionRejected(error: unknown): boolean {
+  if (!isApiRequestError(error) || error.status === undefined) return false;
+  return error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429;
+}
+
+function accountIdOf(user: unknown): string | null {
+  return isObject(user) ? textOrNull(user.account_id) : null;
+}
+
+function summaries(accounts: StoredAccountSession[]): SavedAccount[] {
+  return accounts.map(toSavedAccount);
+}
+
+const SIGNED_OUT = {
+  status: 'unauthenticated',
+  token: null,
+  user: null,
+  businessName: '',
+  logo: null,
+} as const satisfies Partial<AuthState>;
+
+function sessionFromLogin(response: LoginResponse): Session {
+  if (!isObject(response) || typeof response.token !== 'string' || !response.token) {
+    throw new Error(INCOMPLETE_SIGN_IN_MESSAGE);
+  }
+  if (!isObject(response.user) || accountIdOf(response.user) === null) {
+    throw new Error(INCOMPLETE_SIGN_IN_MESSAGE);
+  }
+  return {
+    token: response.token,
+    user: response.user,
+    businessName: response.business_name,
+    logo: response.logo,
+  };
+}
+
+export function createInitialAuthState(): AuthState {
+  return {
+    status: 'loading',
+    token: null,
+    user: null,
+    businessName: '',
+    logo: null,
+    apiBaseUrl: getDefaultApiBaseUrl(),
+    authMessage: null,
+    savedAccounts: [],
+  };
+}
+
+export const useAuthStore = create<AuthStore>()((set, get) => {
+  /** Makes `session` current; on a storage failure the previous bearer token comes back. */
+  async function openSession(session: Session, accounts: StoredAccountSession[]): Promise<void> {
+    const previousToken = get().token;
+    setAuthToken(session.token);
+    try {
+      await Promise.all([saveSession(session), saveSavedAccounts(accounts)]);
+    } catch (error) {
+      setAuthToken(previousToken);
+      throw error;
+    }
+    set({
+      status: 'authenticated',
+      token: session.token,
+      user: session.user,
+      businessName: textOrNull(session.businessName) ?? '',
+      logo: textOrNull(session.logo),
+      authMessage: null,
+      savedAccounts: summaries(accounts),
+    });
+  }
+
+  async function signIn(request: () => Promise<LoginResponse>): Promise<void> {
+    set({ authMessage: null });
+    const session = sessionFromLogin(await request());
+    const stored = await getSavedAccounts();
+    const merged = mergeSavedAccounts(stored, {
+      ...session,
+      accountId: session.user.account_id,
+      lastUsedAt: now(),
+    });
+    await openSession(session, merged);
+  }
+
+  async function restore(
+    session: Record<string, unknown> & { token: string },
+    stored: StoredAccountSession[],
+    apiBaseUrl: string,
+  ): Promise<void> {
+    setAuthToken(session.token);
+    try {
+      const user = await authApi.getCurrentUser();
+      const accountId = user.account_id;
+      const previous = stored.find((account) => account.accountId === accountId);
+      const merged = mergeSavedAccounts(stored, {
+        token: session.token,
+        user,
+        businessName: session.businessName as Session['businessName'],
+        logo: session.logo as Session['logo'],
+        accountId,
+        lastUsedAt: previous?.lastUsedAt ?? now(),
+      });
+      await saveSavedAccounts(merged);
+      set({
+        status: 'authenticated',
+        token: session.token,
+        user,
+        businessName: textOrNull(session.businessName) ?? '',
+        logo: textOrNull(session.logo),
+        apiBaseUrl,
+        authMessage: null,
+        savedAccounts: summaries(merged),
+      });
+    } catch (error) {
+      setAuthToken(null);
+      // Only a refusal by the server forgets the account; offline or a server
+      // fault keeps it saved so one tap reopens it later.
+      const rejected = isSessionRejected(error);
+      const sessionAccountId = accountIdOf(session.user);
+      const remaining = rejected
+        ? stored.filter((account) => account.accountId !== sessionAccountId)
+        : stored;
+      let kept = remaining;
+      try {
+        await Promise.all([clearSession(), rejected ? saveSavedAccounts(remaining) : null]);
+      } catch {
+        // The store is failing; the list it still holds is what the next start reads.
+        kept = stored;
+      }
+      set({
+        ...SIGNED_OUT,
+        apiBaseUrl,
+        authMessage: SIGN_IN_REQUIRED_MESSAGE,
+        savedAccounts: summaries(kept),
+      });
+    }
+  }
+
+  return {
+    ...createInitialAuthState(),
+
+    async initialize() {
+      const apiBaseUrl = getDefaultApiBaseUrl();
+      setApiBaseUrl(apiBaseUrl);
+      let stored: StoredAccountSession[] = [];
+      let session: unknown;
+      try {
+        await saveApiBaseUrl(apiBaseUrl);
+        [stored, session] = await Promise.all([getSavedAccounts(), getSession()]);
+      } catch {
+        // A failing encrypted store must not leave the app on its startup screen.
+        setAuthToken(null);
+        set({
+          ...SIGNED_OUT,
+          apiBaseUrl,
+          authMessage: SIGN_IN_REQUIRED_MESSAGE,
+          savedAccounts: summaries(stored),
+        });
+        return;
+      }
+
+      if (!isObject(session) || typeof session.token !== 'string' || !session.token) {
+        set({ ...SIGNED_OUT, apiBaseUrl, savedAccounts: summaries(stored) });
+        return;
+      }
+      await restore(session as Record<string, unknown> & { token: string }, stored, apiBaseUrl);
+    },
+
+    async login(accountId, password) {
+      await signIn(() => authApi.login(accountId, password));
+    },
+
+    async employeeLogin(identifier, password, storeCode) {
+      await signIn(() => authApi.employeeOwnerAppLogin(identifier, password, storeCode));
+    },
+
+    logout(message) {
+      // A second call (say, a 401 on the withdrawal below) joins the running one.
+      if (logoutRun) return logoutRun;
+      const run = whileEndingSession(async () => {
+        const accountId = accountIdOf(get().user);
+        const stored = await getSavedAccounts();
+        const remaining =
+          accountId === null ? stored : stored.filter((account) => account.accountId !== accountId);
+        await unregisterCurrentPushToken();
+        await authApi.logout();
+        await Promise.all([clearSession(), saveSavedAccounts(remaining)]);
+        setAuthToken(null);
+        set({ ...SIGNED_OUT, authMessage: message ?? null, savedAccounts: summaries(remaining) });
+      }).finally(() => {
+        logoutRun = null;
+      });
+      logoutRun = run;
+      return run;
+    },
+
+    async switchAccount() {
+      await whileEndingSession(async () => {
+        await unregisterCurrentPushToken();
+        await clearSession();
+        setAuthToken(null);
+        set({ ...SIGNED_OUT, authMessage: null });
+      });
+    },
+
+    async activateSavedAccount(accountId) {
+      const stored = await getSavedAccounts();
+      const entry = stored.find((account) => account.accountId === accountId);
+      if (!entry) throw new Error(SAVED_ACCOUNT_NOT_FOUND_MESSAGE);
+      const session: Session = {
+        token: entry.token,
+        user: entry.user,
+        businessName: entry.businessName,
+        logo: entry.logo,
+      };
+      await openSession(session, mergeSavedAccounts(stored, { ...entry, lastUsedAt: now() }));
+      return entry.user;
+    },
+
+    async removeSavedAccount(accountId) {
+      const isCurrent = accountIdOf(get().user) === accountId;
+      const remove = async () => {
+        const stored = await getSavedAccounts();
+        const remaining = stored.filter((account) => account.accountId !== accountId);
+        if (!isCurrent) {
+          await saveSavedAccounts(remaining);
+          set({ savedAccounts: summaries(remaining) });
+          return;
+        }
+        await Promise.all([
+          saveSavedAccounts(remaining),
+          clearSession(),
+          unregisterCurrentPushToken(),
+        ]);
+        setAuthToken(null);
+        set({ ...SIGNED_OUT, savedAccounts: summaries(remaining) });
+      };
+      await (isCurrent ? whileEndingSession(remove) : remove());
+    },
+
+    async updateApiBaseUrl(baseUrl) {
+      const normalized = normalizeApiBaseUrl(baseUrl);
+      await saveApiBaseUrl(normalized);
+      setApiBaseUrl(normalized);
+      set({ apiBaseUrl: normalized });
+    },
+  };
+});
+
+/** Back to the state at start, with no session on the client; for tests. */
+export function resetAuthStore(): void {
+  endingSessionRuns = 0;
+  logoutRun = null;
+  setAuthToken(null);
+  useAuthStore.setState(createInitialAuthState());
+}

@@ -1,0 +1,74 @@
+// Display texts, fixed to US English and US dollars whatever the device's language.
+// Times are shown in the device's zone. Nothing here throws.
+import { parseDateInput, parseDateTime } from './dates';
+import { toNumber } from './numbers';
+
+// Built once: these run for every row of long lists.
+const currencyFormat = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  maximumFractionDigits: 2,
+});
+const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+const dateTimeFormat = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+const dateLabelFormat = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+// Newer ICU data writes a narrow no-break space before AM/PM; older engines a plain one.
+const UNUSUAL_SPACES = /[\u00A0\u2007\u202F\u2009]/g;
+
+function plainSpaces(text: string): string {
+  return text.replace(UNUSUAL_SPACES, ' ');
+}
+
+/** Rounds a value that would show as "-0" to a plain zero. */
+function withoutNegativeZero(value: number, smallestShown: number): number {
+  return Math.abs(value) < smallestShown / 2 ? 0 : value;
+}
+
+export function formatCurrency(value: unknown): string {
+  return plainSpaces(currencyFormat.format(withoutNegativeZero(toNumber(value), 0.01)));
+}
+
+export function formatNumber(value: unknown): string {
+  return plainSpaces(numberFormat.format(withoutNegativeZero(toNumber(value), 0.001)));
+}
+
+/** "Jan 5, 2025, 3:07 PM" in the device's zone, or "Unknown". */
+export function formatDateTime(value: string | null | undefined): string {
+  const date = parseDateTime(value);
+  return date ? plainSpaces(dateTimeFormat.format(date)) : 'Unknown';
+}
+
+/** "Jan 5, 2025" for a date string, or "Select date". */
+export function formatDateLabel(value: string | null | undefined): string {
+  const date = parseDateInput(value);
+  return date ? plainSpaces(dateLabelFormat.format(date)) : 'Select date';
+}
+
+/** "(555) 123-4567" for ten digits; any other text unchanged. */
+export function formatPhone(value: string | number | null | undefined): string {
+  if (value === null || value === undefined || value === '') return 'Not provided';
+  const text = String(value);
+  const digits = text.replace(/\D/g, '');
+  if (digits.length !== 10) return text;
+  return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
+}
+
+/** "credit_card" reads "Credit Card"; nothing is lower-cased ("CASH" stays). */
+export function formatPaymentType(value: string | number | null | undefined): string {
+  if (value === null || value === undefined || value === '') return 'Unknown';
+  return String(value)
+    .replace(/_/g, ' ')
+    .replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
+}
