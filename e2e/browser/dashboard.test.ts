@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { addDays } from '../server/db';
+import { buildSalesOrders, buildSalesReport } from '../server/reportApi';
+import {
+  BACKOFFICE_URL,
+  DEMO_SIGN_INS,
+  backOffice,
+  setupBrowserTests,
+  signInAsOwner,
+} from './support';
+
+const app = setupBrowserTests();
+
+const HARBOR_STREET_STORE = 1;
+const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+
+async function backOfficeToday(): Promise<string> {
+  const answer = await fetch(`${BACKOFFICE_URL}/__control/health`);
+  return ((await answer.json()) as { today: string }).today;
+}
+
+/** The gross sales the fixture reports for a range, as the dashboard writes it. */
+function grossSalesText(today: string, start: string, end: string): string {
+  const orders = buildSalesOrders(HARBOR_STREET_STORE, today);
+  const report = buildSalesReport(orders, HARBOR_STREET_STORE, { start, end }, {});
+  return usd.format(Number(report.summary.gross_sales));
+}
+
+/** Monday of the week before the one holding `date` (weeks start on Monday). */
+function lastWeekOf(date: string): { start: string; end: string } {
+  const weekday = new Date(`${date}T12:00:00Z`).getUTCDay();
+  const monday = addDays(date, -((weekday + 6) % 7));
+  return { start: addDays(monday, -7), end: addDays(monday, -1) };
+}
+
+async function signInToDashboard(page: Page): Promise<void> {
+  await signInAsOwner(page);
+  await page.getByText(`Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}`).waitFor();
+  await page.getByText('Gross sales').waitFor();
+}
+
+test("an owner sees today's sales compared with yesterday", async () => {
+  const { page } = app;
+  const today = await backOfficeToday();
+
+  await signInToDashboard(page);
+
+  await page.getByText(grossSalesText(today, today, today), { exact: true }).waitFor();
+  await page.getByText('Compared with yesterday').waitFor();
+  await page.getByLabel(/^Change: [+-]\d+\.\d%$|^Change: (New sales|No change)$/).waitFor();
+  assert.equal(
+    await page.getByRole('button', { name: 'Today', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+
+  const salesRequests = (await backOffice.requests()).filter(
+    (entry) => entry.path === '/reports/sales',
+  );
+  assert.deepEqual(
+    salesRequests.map((entry) => entry.query),
+    [
+      { start_date: today, end_date: today, per_page: '10' },
+      { start_date: addDays(today, -1), end_date: addDays(today, -1), per_page: '10' },
+    ],
+  );
+});
+
+test('the figures follow a range chosen in the date range filter', async () => {
+  const { page } = app;
+  const today = await backOfficeToday();
+  const lastWeek = lastWeekOf(today);
+
+  await signInToDashboard(page);
+  await page.getByRole('button', { name: /^Change date range, currently/ }).click();
+  await page.getByRole('button', { name: 'Last Week', exact: true }).click();
+
+  await page.getByText('Compared with the prior week').waitFor();
+  await page
+    .getByText(grossSalesText(today, lastWeek.start, lastWeek.end), { exact: true })
+    .waitFor();
+  for (const name of ['Today', 'Week', 'Month']) {
+    assert.notEqual(
+      await page.getByRole('button', { name, exact: true }).getAttribute('aria-selected'),
+      'true',
+    );
+  }
+});
+
+test('the top products sheet opens and closes', async () => {
+  const { page } = app;
+  await signInToDashboard(page);
+
+  await page.getByRole('button', { name: /^Top product: / }).click();
+  await page.getByText('Highest-value items in the selected range.').waitFor();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText('Highest-value items in the selected range.').waitFor({ state: 'hidden' });
+});
+
+test("a failed report shows the server's message, and Try Again recovers", async () => {
+  const { page } = app;
+  await signInToDashboard(page);
+
+  const message = 'Sales reports are being rebuilt. Try again shortly.';
+  await backOffice.fail({
+    method: 'GET',
+    path: '/reports/sales',
+    status: 500,
+    body: { message },
+    times: 2,
+  });
+  await page.getByRole('button', { name: 'Month', exact: true }).click();
+
+  await page.getByText(message).waitFor();
+  assert.equal(await page.getByText('Gross sales').count(), 0);
+
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByText('Compared with last month').waitFor();
+  assert.equal(await page.getByText(message).count(), 0);
+});

@@ -1,0 +1,217 @@
+// What every browser test needs: Chromium, a fresh signed-out page per test, the back
+// office's test controls and sign-in through the app's own screen.
+// Run through `npm run test:e2e`, which builds the app and sets the variables read here.
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_SIGN_INS } from '../server/authApi';
+import type { RequestLogEntry, RequestRule } from '../server/control';
+import type { PushDeviceRecord } from '../server/pushDeviceApi';
+
+export { DEMO_SIGN_INS };
+
+function requiredEnv(name: string, value: string | undefined): string {
+  if (!value) {
+    throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e".`);
+  }
+  return value;
+}
+
+/** The web app's address, without a trailing slash. */
+export const APP_URL = requiredEnv('E2E_APP_URL', process.env.E2E_APP_URL).replace(/\/+$/, '');
+/** The fake back office's origin; its API is under /api, its test controls under /__control. */
+export const BACKOFFICE_URL = requiredEnv(
+  'E2E_BACKOFFICE_URL',
+  process.env.E2E_BACKOFFICE_URL,
+).replace(/\/+$/, '');
+export const API_URL = `${BACKOFFICE_URL}/api`;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** A phone-sized window, as the app is laid out for. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requiredEnv('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
+    args: CHROMIUM_ARGS,
+  });
+}
+
+async function callControl(method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${BACKOFFICE_URL}/__control${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const payload: unknown = await answer.json();
+  if (!answer.ok) {
+    throw new Error(`Back-office control ${method} ${path} failed: ${JSON.stringify(payload)}`);
+  }
+  return payload;
+}
+
+export type FailRule = Omit<RequestRule, 'times' | 'delayMs'> & {
+  times?: number;
+  delayMs?: number;
+};
+export interface DelayRule {
+  method?: string;
+  path: string;
+  ms: number;
+  times?: number;
+}
+
+/** The fake back office's test controls. Paths are relative to /api ("/user", "/orders/:id"). */
+export const backOffice = {
+  /** Fixtures back to their start, every token, rule and logged request dropped. */
+  async reset(): Promise<void> {
+    await callControl('POST', '/reset');
+  },
+  /** The next `times` (1) matching requests answer `status` and `body`, or drop the connection. */
+  async fail(rule: FailRule): Promise<void> {
+    await callControl('POST', '/fail', rule);
+  },
+  /** The next `times` (1) matching requests are answered normally, `ms` late. */
+  async delay(rule: DelayRule): Promise<void> {
+    await callControl('POST', '/delay', rule);
+  },
+  async clearRules(): Promise<void> {
+    await callControl('DELETE', '/fail');
+  },
+  /** Every issued token becomes unknown: the app's next request gets a 401. */
+  async revokeTokens(): Promise<void> {
+    await callControl('POST', '/revoke-tokens');
+  },
+  /** The requests received under /api since the last reset (preflights not included). */
+  async requests(): Promise<RequestLogEntry[]> {
+    return ((await callControl('GET', '/requests')) as { requests: RequestLogEntry[] }).requests;
+  },
+  async clearRequests(): Promise<void> {
+    await callControl('DELETE', '/requests');
+  },
+  async pushDevices(): Promise<PushDeviceRecord[]> {
+    return ((await callControl('GET', '/push-devices')) as { devices: PushDeviceRecord[] }).devices;
+  },
+};
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page; a test fails when any is left at its end. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+/**
+ * A new browser context (so a signed-out app: the web build keeps its session in
+ * sessionStorage) with the app loaded at `path`.
+ */
+export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(`${APP_URL}${path}`);
+  return { context, page, pageErrors, close: () => context.close() };
+}
+
+/**
+ * Hooks for a test file: one browser for the file, and before each test a reset back
+ * office and a fresh page, whose uncaught errors fail the test.
+ *
+ *   const app = setupBrowserTests();
+ *   test('...', async () => { await app.page.getByText('...').click(); });
+ */
+export function setupBrowserTests(options: { path?: string } = {}): {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly current: AppPage;
+} {
+  let browser: Browser | undefined;
+  let current: AppPage | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await backOffice.reset();
+    if (!browser) throw new Error('The browser did not start.');
+    current = await openApp(browser, options.path);
+  });
+  afterEach(async () => {
+    const open = current;
+    current = undefined;
+    if (!open) return;
+    await open.close();
+    if (open.pageErrors.length > 0) {
+      throw new Error(`The page threw: ${open.pageErrors.map((e) => e.message).join('; ')}`);
+    }
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  const active = (): AppPage => {
+    if (!current) throw new Error('No page is open outside a test.');
+    return current;
+  };
+  return {
+    get page() {
+      return active().page;
+    },
+    get context() {
+      return active().context;
+    },
+    get current() {
+      return active();
+    },
+  };
+}
+
+type OwnerSignIn = { accountId: string; password: string };
+type EmployeeSignIn = { storeCode: string; email: string; password: string };
+
+/** Waits until the sign-in screen has gone, i.e. the app let the user in. */
+async function waitUntilSignedIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('Enter password').waitFor({ state: 'detached' });
+}
+
+/**
+ * Signs in on the sign-in screen as an owner: the account ID without its "NV-"
+ * (the screen shows that part fixed) and the password, then "Sign In".
+ * `expectSignedIn: false` returns at once, for tests of a refused sign-in.
+ */
+export async function signInAsOwner(
+  page: Page,
+  account: OwnerSignIn = DEMO_SIGN_INS.owner,
+  { expectSignedIn = true } = {},
+): Promise<void> {
+  await page.getByPlaceholder('Enter account ID').fill(account.accountId.replace(/^NV-/i, ''));
+  await page.getByPlaceholder('Enter password').fill(account.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  if (expectSignedIn) await waitUntilSignedIn(page);
+}
+
+/** Signs in in employee mode with the store code, e-mail and password. */
+export async function signInAsEmployee(
+  page: Page,
+  employee: EmployeeSignIn = DEMO_SIGN_INS.inventoryEmployee,
+  { expectSignedIn = true } = {},
+): Promise<void> {
+  await page.getByText('Employee', { exact: true }).click();
+  await page.getByPlaceholder('Enter store code').fill(employee.storeCode);
+  await page.getByPlaceholder('email, phone, or card swipe ID').fill(employee.email);
+  await page.getByPlaceholder('Enter password').fill(employee.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  if (expectSignedIn) await waitUntilSignedIn(page);
+}

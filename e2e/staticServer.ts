@@ -1,0 +1,143 @@
+// Serves an exported web build on loopback, for the demo, the browser tests and the benchmark.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, relative, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface StaticServerOptions {
+  /** The folder of the exported build (holds index.html). */
+  root: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface StaticServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function send(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+/** Maps a URL path into `root`, or null when it would leave it. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const target = resolve(root, `.${sep}${decoded}`);
+  const inside = relative(root, target);
+  return inside.startsWith('..') || resolve(root, inside) !== target ? null : target;
+}
+
+export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
+  const root = resolve(options.root);
+  const host = options.host ?? '127.0.0.1';
+  const indexFile = join(root, 'index.html');
+  if (!(await isFile(indexFile))) {
+    throw new Error(`No web build in ${root} (index.html is missing)`);
+  }
+
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'Method not allowed');
+      return;
+    }
+    const { pathname } = new URL(req.url ?? '/', 'http://static.invalid');
+    const target = resolveInside(root, pathname);
+    if (target === null) {
+      send(res, 400, 'Bad path');
+      return;
+    }
+    (async () => {
+      let path = target;
+      if (!(await isFile(path))) {
+        const candidate = join(target, 'index.html');
+        if (await isFile(candidate)) {
+          path = candidate;
+        } else if (extname(pathname) === '') {
+          // A route of the single-page app: the app itself reads the path.
+          path = indexFile;
+        } else {
+          send(res, 404, 'Not found');
+          return;
+        }
+      }
+      const info = await stat(path);
+      res.writeHead(200, {
+        'Content-Type': contentTypeOf(path),
+        'Content-Length': String(info.size),
+        // Bundles are content-hashed; the page itself must always be fresh.
+        'Cache-Control': path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+      });
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      createReadStream(path).pipe(res);
+    })().catch(() => {
+      if (!res.headersSent) send(res, 500, 'Server error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolveClose, reject) => {
+        server.close((error) => (error ? reject(error) : resolveClose()));
+        server.closeAllConnections();
+      }),
+  };
+}
