@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, ownerTheme } from '../theme';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface OwnerMenuRowProps {
+  /** First line and the row's accessibility label. */
+  title: string;
+  subtitle: string;
+  icon: IoniconName;
+  onPress: () => void;
+  /** A line along the row's top. */
+  divider?: boolean;
+  iconColor?: string;
+  iconBackground?: string;
+}
+
+function OwnerMenuRowView({
+  title,
+  subtitle,
+  icon,
+  onPress,
+  divider = false,
+  iconColor = colors.primaryBlue,
+  iconBackground = ownerTheme.accentSoft,
+}: OwnerMenuRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconTile, { backgroundColor: iconBackground }]}>
+        <Ionicons name={icon} size={21} color={iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+export const OwnerMenuRow = memo(OwnerMenuRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 80,
+    paddingVertical: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  divider: {
+    borderTopWidth: 1,
+    borderTopColor: ownerTheme.border,
+  },
+  pressed: {
+    opacity: 0.72,
+  },
+  iconTile: {
+    width: 44,
+    height: 44,
+    borderRadius: ownerTheme.radius.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: {
+    flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  title: {
+    color: colors.navy,
+    fontSize: 16,
+    fontWeight: ownerTheme.type.weight,
+  },
+  subtitle: {
+    marginTop: 5,
+    color: colors.textMuted,
+    fontSize: 12,
+    lineHeight: 18,
+  },
+});

@@ -1,0 +1,101 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
+
+import { isApiRequestError } from '../api/errors';
+
+export interface AsyncDataState<T> {
+  /** The newest successful result; kept while a later load runs and after it fails. */
+  data: T | null;
+  isLoading: boolean;
+  /** One line of text when the newest load failed. */
+  error: string | null;
+  /** Starts a load now; settles when that load has ended and never rejects. */
+  reload: () => Promise<void>;
+}
+
+const REQUEST_FAILED = 'Request failed.';
+const LOAD_FAILED = 'Something went wrong while loading data.';
+
+function bodyMessage(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { message } = body as { message?: unknown };
+  return typeof message === 'string' && message.length > 0 ? message : null;
+}
+
+/** The one line a failed load shows. */
+export function loadErrorMessage(error: unknown): string {
+  if (isApiRequestError(error)) {
+    return bodyMessage(error.body ?? error.response?.data) ?? (error.message || REQUEST_FAILED);
+  }
+  if (error instanceof Error) return error.message;
+  return LOAD_FAILED;
+}
+
+interface LoadState<T> {
+  data: T | null;
+  isLoading: boolean;
+  error: string | null;
+}
+
+/**
+ * Runs `load` at first display and whenever a dependency changes. Loads are numbered and
+ * only the newest one writes, so a slow superseded answer never lands over a newer one.
+ */
+export function useAsyncData<T>(
+  load: () => Promise<T>,
+  deps: DependencyList = [],
+): AsyncDataState<T> {
+  const [state, setState] = useState<LoadState<T>>({ data: null, isLoading: true, error: null });
+  const loadRef = useRef(load);
+  const counterRef = useRef(0);
+  const shownRef = useRef(false);
+
+  // Loads always run the operation of the latest render.
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+      // Leaves every load still running without a number that may write.
+      counterRef.current += 1;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    counterRef.current += 1;
+    const loadNumber = counterRef.current;
+    const isNewest = () => shownRef.current && loadNumber === counterRef.current;
+
+    if (shownRef.current) {
+      setState((current) =>
+        current.isLoading && current.error === null
+          ? current
+          : { ...current, isLoading: true, error: null },
+      );
+    }
+    try {
+      const result = await loadRef.current();
+      if (isNewest()) setState({ data: result, isLoading: false, error: null });
+    } catch (error) {
+      const message = loadErrorMessage(error);
+      if (isNewest()) setState((current) => ({ ...current, isLoading: false, error: message }));
+    }
+  }, []);
+
+  useEffect(() => {
+    void reload();
+    // The caller's dependency list decides when to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { data: state.data, isLoading: state.isLoading, error: state.error, reload };
+}
