@@ -40,7 +40,7 @@ function lastWeekOf(date: string): { start: string; end: string } {
 async function signInToDashboard(page: Page): Promise<void> {
   await signInAsOwner(page);
   await page.getByText(`Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}`).waitFor();
-  await page.getByText('Gross sales').waitFor();
+  await page.getByText('Gross sales', { exact: true }).waitFor();
 }
 
 test("an owner sees today's sales compared with yesterday", async () => {
@@ -79,6 +79,7 @@ test('the figures follow a range chosen in the date range filter', async () => {
   await page.getByRole('button', { name: 'Last Week', exact: true }).click();
 
   await page.getByText('Compared with the prior week').waitFor();
+  await page.getByText('Select date range').waitFor({ state: 'detached' });
   await page
     .getByText(grossSalesText(today, lastWeek.start, lastWeek.end), { exact: true })
     .waitFor();
@@ -115,7 +116,7 @@ test("a failed report shows the server's message, and Try Again recovers", async
   await page.getByRole('button', { name: 'Month', exact: true }).click();
 
   await page.getByText(message).waitFor();
-  assert.equal(await page.getByText('Gross sales').count(), 0);
+  assert.equal(await page.getByText('Gross sales', { exact: true }).count(), 0);
 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByText('Compared with last month').waitFor();

@@ -1,9 +1,38 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registerUnauthorizedHandler } from '../api/client';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { usePushNotifications } from '../notifications/usePushNotifications';
+import { useAuthStore, type AuthStatus } from '../state/authStore';
+import { useBackgroundUpdates } from '../updates/useOtaUpdates';
+import { handleSessionExpiry } from './sessionExpiry';
+
+/** Light content over the dark splash, dark content over every other screen. */
+export function statusBarStyleFor(status: AuthStatus): 'light' | 'dark' {
+  return status === 'loading' ? 'light' : 'dark';
+}
 
 export default function App() {
+  useBackgroundUpdates();
+  usePushNotifications();
+  const status = useAuthStore((state) => state.status);
+  const initialize = useAuthStore((state) => state.initialize);
+
+  useEffect(() => {
+    // The handler is in place before the restore's GET /user goes out.
+    registerUnauthorizedHandler(handleSessionExpiry);
+    initialize().catch(() => {
+      // The store settles its own status when the encrypted store fails.
+    });
+    return () => registerUnauthorizedHandler(null);
+  }, [initialize]);
+
   return (
-    <View>
-      <Text>Pelcora Owner</Text>
-    </View>
+    <SafeAreaProvider>
+      <StatusBar style={statusBarStyleFor(status)} />
+      <AppNavigator />
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_SIGN_INS,
+  backOffice,
+  setupBrowserTests,
+  signInAsEmployee,
+  signInAsOwner,
+} from './support';
+
+const app = setupBrowserTests();
+
+const OWNER_TABS = ['Dashboard', 'Reports', 'Payroll', 'Inventory', 'More'];
+
+async function expectOwnerTabs(page: Page): Promise<void> {
+  for (const label of OWNER_TABS) {
+    await page.getByRole('tab', { name: `${label}, tab`, exact: true }).waitFor();
+  }
+  assert.equal(await page.getByRole('tab').count(), OWNER_TABS.length);
+}
+
+async function postsSent(): Promise<string[]> {
+  const requests = await backOffice.requests();
+  return requests.filter((r) => r.method === 'POST').map((r) => `${r.path} ${r.status}`);
+}
+
+test('an owner signs in with account ID and password and sees the five tabs', async () => {
+  const { page } = app;
+  await page.getByText('Preparing your dashboard...').waitFor({ state: 'detached' });
+  await signInAsOwner(page);
+
+  await expectOwnerTabs(page);
+  const dashboard = page.getByRole('tab', { name: 'Dashboard, tab', exact: true });
+  assert.equal(await dashboard.getAttribute('aria-selected'), 'true');
+  assert.deepEqual(await postsSent(), ['/login 200']);
+});
+
+test('an owner who pastes the whole ID is signed in with it once prefixed', async () => {
+  const { page } = app;
+  const field = page.getByLabel('Account ID', { exact: true });
+  await field.fill(`nv-${DEMO_SIGN_INS.owner.accountId.slice(3).toLowerCase()}`);
+  assert.equal(await field.inputValue(), DEMO_SIGN_INS.owner.accountId.slice(3));
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.owner.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+  await expectOwnerTabs(page);
+});
+
+test('an employee signs in with store code and e-mail and lands on the staff portal', async () => {
+  const { page } = app;
+  await signInAsEmployee(page, DEMO_SIGN_INS.employee);
+
+  await page.getByText('Staff Portal', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.deepEqual(await postsSent(), ['/employee/owner-app-login 200']);
+});
+
+test("a wrong password shows the server's message and keeps the fields", async () => {
+  const { page } = app;
+  await signInAsOwner(
+    page,
+    { accountId: DEMO_SIGN_INS.owner.accountId, password: 'not-the-password' },
+    { expectSignedIn: false },
+  );
+
+  await page.getByText('Invalid credentials.', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('Account ID', { exact: true }).inputValue(), 'DEMO01');
+  assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'not-the-password');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+  assert.deepEqual(await postsSent(), ['/login 401']);
+});
+
+test('the employee fields are checked before anything is sent', async () => {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Employee', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByText('Enter the store code.', { exact: true }).waitFor();
+
+  await page.getByLabel('Store Code', { exact: true }).fill('  demo01');
+  assert.equal(await page.getByLabel('Store Code', { exact: true }).inputValue(), 'DEMO01');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByText('Enter the employee email, phone, or ID.', { exact: true }).waitFor();
+  assert.deepEqual(await postsSent(), []);
+});

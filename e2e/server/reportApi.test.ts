@@ -1,0 +1,86 @@
+/** @jest-environment node */
+import { authApi } from '../../src/api/authApi';
+import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { isApiRequestError } from '../../src/api/errors';
+import { reportApi, summaryFigure } from '../../src/api/reportApi';
+import { DEMO_SIGN_INS } from './authApi';
+import { addDays } from './db';
+import { createBackOffice, type BackOffice } from './index';
+
+const TODAY = '2025-03-10';
+
+let backOffice: BackOffice;
+
+beforeAll(async () => {
+  backOffice = await createBackOffice({ port: 0, today: TODAY });
+  setApiBaseUrl(backOffice.url);
+});
+
+afterAll(async () => {
+  await backOffice.close();
+});
+
+beforeEach(async () => {
+  backOffice.reset();
+  setAuthToken(null);
+  const { owner } = DEMO_SIGN_INS;
+  setAuthToken((await authApi.login(owner.accountId, owner.password)).token);
+});
+
+function salesReport(start: string, end: string, perPage = 10) {
+  return reportApi.getSalesReport({ start_date: start, end_date: end, per_page: perPage });
+}
+
+describe('GET /reports/sales of the fake back office', () => {
+  it('echoes the range and answers one trend point per day, with the server’s mixed number forms', async () => {
+    const report = await salesReport('2025-03-03', TODAY);
+
+    expect(report.filters).toEqual({ start_date: '2025-03-03', end_date: TODAY });
+    expect(report.daily_trend?.map((point) => point.date)).toEqual(
+      Array.from({ length: 8 }, (_, index) => addDays('2025-03-03', index)),
+    );
+    expect(typeof report.summary?.gross_sales).toBe('string');
+    expect(typeof report.summary?.total_orders).toBe('number');
+    expect(summaryFigure(report.summary, 'gross_sales')).toBeGreaterThan(0);
+    expect(report.orders?.data).toHaveLength(10);
+  });
+
+  it('gives another range other figures, so a comparison has something to show', async () => {
+    const today = await salesReport(TODAY, TODAY);
+    const yesterday = await salesReport('2025-03-09', '2025-03-09');
+
+    expect(today.summary?.gross_sales).not.toEqual(yesterday.summary?.gross_sales);
+    // Only today's orders can still be open; older days have none pending or preparing.
+    expect(yesterday.summary?.preparing_orders).toBeNull();
+    expect(yesterday.summary?.pending_orders).toBe(0);
+  });
+
+  it('answers an empty range with zeros and empty lists, leaving zero counts out', async () => {
+    const report = await salesReport('2020-01-01', '2020-01-02', 20);
+
+    expect(report.summary).toMatchObject({ gross_sales: '0.00', total_orders: 0 });
+    expect(report.summary).not.toHaveProperty('cancelled_orders');
+    expect(report.daily_trend).toEqual([
+      { date: '2020-01-01', gross_sales: '0' },
+      { date: '2020-01-02', gross_sales: '0' },
+    ]);
+    expect(report.top_items).toEqual([]);
+    expect(report.orders?.data).toEqual([]);
+  });
+
+  it('refuses a reversed range with a validation message', async () => {
+    const error = await salesReport(TODAY, '2025-03-01').catch((caught: unknown) => caught);
+
+    expect(isApiRequestError(error) && error.status).toBe(422);
+    expect(isApiRequestError(error) && error.body).toMatchObject({
+      message: 'The end date field must be a date after or equal to start date.',
+    });
+  });
+
+  it('needs a signed-in session', async () => {
+    setAuthToken(null);
+    const error = await salesReport(TODAY, TODAY).catch((caught: unknown) => caught);
+
+    expect(isApiRequestError(error) && error.status).toBe(401);
+  });
+});

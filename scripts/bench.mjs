@@ -1,0 +1,297 @@
+// `npm run bench`: how fast the owner dashboard shows its figures, how many requests it
+// takes, and how large the bundles are. A benchmark, not a test: it prints one line per
+// figure and always exits 0.
+//   CHROMIUM_PATH   the Chromium to drive (else `chromium` or `chromium-browser` on PATH)
+//   BENCH_RUNS      measured page loads (default 5); the median is printed with min and max
+import { spawn } from 'node:child_process';
+import {
+  accessSync,
+  constants,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import {
+  demoSignIns,
+  exportWeb,
+  repoRoot,
+  startBackOffice,
+  startStaticServer,
+} from './lib/harness.mjs';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+const FIGURES_TIMEOUT_MS = 60_000;
+/** What the dashboard needs at least: the session check and its two sales reports. */
+const REQUIRED = [
+  { method: 'GET', path: '/user', count: 1 },
+  { method: 'GET', path: '/reports/sales', count: 2 },
+];
+
+// Marks the first frame on which the hero's comparison line (shown only with the
+// figures) is in the page. textContent, not innerText, so the watch forces no layout.
+const FIGURES_WATCH = `(() => {
+  const shown = () => {
+    const text = document.body ? document.body.textContent : '';
+    return text.includes('Compared with ') || text.includes('Comparison unavailable');
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__benchFiguresAt !== undefined || !shown()) return;
+    observer.disconnect();
+    window.__benchFiguresAt = null;
+    requestAnimationFrame(() => { window.__benchFiguresAt = performance.now(); });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+// Printed together at the end, after the exports' own output.
+const figures = [];
+
+function line(label, value) {
+  figures.push(`${label}: ${value}`);
+}
+
+function printFigures() {
+  console.log(`\nBenchmark (${new Date().toISOString()})`);
+  for (const text of figures) console.log(text);
+}
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+function run(command, args, options = {}) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      ...options,
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolvePromise()
+        : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),
+    );
+  });
+}
+
+function filesUnder(dir) {
+  let found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found = found.concat(filesUnder(path));
+    else found.push(path);
+  }
+  return found;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} KB`;
+
+/** Raw and gzip size of the JavaScript an export ships for one platform. */
+function bundleSize(outDir, platform) {
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  const files = filesUnder(dir).filter((path) => /\.(js|hbc)$/.test(path));
+  let raw = 0;
+  let gzip = 0;
+  for (const path of files) {
+    raw += statSync(path).size;
+    gzip += gzipSync(readFileSync(path), { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+
+function spread(values) {
+  return `${ms(median(values))} median (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}; ${values.length} loads, CPU ${CPU_SLOWDOWN}x slower)`;
+}
+
+function describeRequest(entry) {
+  const query = new URLSearchParams(entry.query).toString();
+  return `${entry.method} ${entry.path}${query ? `?${query}` : ''}`;
+}
+
+/** Requests beyond the required ones, and requests sent more than once. */
+function auditRequests(entries) {
+  const remaining = new Map(REQUIRED.map((rule) => [`${rule.method} ${rule.path}`, rule.count]));
+  const extra = [];
+  const seen = new Map();
+  for (const entry of entries) {
+    const text = describeRequest(entry);
+    seen.set(text, (seen.get(text) ?? 0) + 1);
+    const key = `${entry.method} ${entry.path}`;
+    const left = remaining.get(key) ?? 0;
+    if (left > 0) remaining.set(key, left - 1);
+    else extra.push(text);
+  }
+  const duplicates = [...seen]
+    .filter(([, count]) => count > 1)
+    .map(([text, count]) => `${text} x${count}`);
+  const missing = [...remaining]
+    .filter(([, count]) => count > 0)
+    .map(([key, count]) => `${key} x${count}`);
+  return { extra, duplicates, missing };
+}
+
+async function signIn(page, owner) {
+  await page.getByPlaceholder('Enter account ID').fill(owner.accountId.replace(/^NV-/i, ''));
+  await page.getByPlaceholder('Enter password').fill(owner.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.waitForFunction(() => window.__benchFiguresAt > 0, null, {
+    timeout: FIGURES_TIMEOUT_MS,
+  });
+}
+
+/** One reload of the signed-in app, timed on the page's own clock (0 = navigation start). */
+async function measureLoad(page, backOffice) {
+  backOffice.control.clearRequests();
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchFiguresAt > 0, null, {
+    timeout: FIGURES_TIMEOUT_MS,
+  });
+  const shownAt = new Date().toISOString();
+  const requests = backOffice.control.requests().filter((entry) => entry.at <= shownAt);
+  const timing = await page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/api\/(user|reports\/sales)(\?|$)/.test(entry.name))
+      .map((entry) => entry.responseEnd);
+    return { figuresAt: window.__benchFiguresAt, lastAnswerAt: Math.max(...answers) };
+  });
+  return { ...timing, requests };
+}
+
+async function measureDashboard(chromiumPath, appUrl, backOffice) {
+  const { chromium } = await import('playwright-core');
+  const owner = (await demoSignIns()).owner;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+    await context.addInitScript(FIGURES_WATCH);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signIn(page, owner);
+
+    // Every load fetches the bundle again, as a first visit would, on a slowed CPU.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const loads = [];
+    for (let index = 0; index < RUNS; index += 1) loads.push(await measureLoad(page, backOffice));
+    return loads;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'pelcora-bench-'));
+  const webDir = join(work, 'web');
+  const androidDir = join(work, 'android');
+  const backOffice = await startBackOffice({ port: 0 });
+  let web;
+  try {
+    const started = Date.now();
+    await exportWeb({ outDir: webDir, apiBaseUrl: backOffice.url });
+    line('web export', `${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+    const chromiumPath = findChromium();
+    if (!chromiumPath) {
+      line('dashboard timings', 'unavailable (no Chromium on PATH or CHROMIUM_PATH)');
+    } else {
+      try {
+        web = await startStaticServer({ root: webDir, port: 0 });
+        const loads = await measureDashboard(chromiumPath, `${web.url}/`, backOffice);
+        line(
+          'last required answer -> figures on screen',
+          spread(loads.map((load) => load.figuresAt - load.lastAnswerAt)),
+        );
+        line('navigation -> figures on screen', spread(loads.map((load) => load.figuresAt)));
+        const first = loads[0].requests;
+        const { extra, duplicates, missing } = auditRequests(first);
+        line(
+          'requests from navigation to figures',
+          `${first.length} (minimum 3: GET /user, GET /reports/sales x2)` +
+            `; extra: ${extra.length ? extra.join(', ') : 'none'}` +
+            `; duplicates: ${duplicates.length ? duplicates.join(', ') : 'none'}` +
+            (missing.length ? `; missing: ${missing.join(', ')}` : ''),
+        );
+        const counts = new Set(loads.map((load) => load.requests.length));
+        if (counts.size > 1) line('requests per load varied', [...counts].join(', '));
+      } catch (error) {
+        line(
+          'dashboard timings',
+          `unavailable (${error instanceof Error ? error.message : error})`,
+        );
+      }
+    }
+
+    const webSize = bundleSize(webDir, 'web');
+    line(
+      'web bundle',
+      `${kb(webSize.raw)} raw, ${kb(webSize.gzip)} gzip (${webSize.files} file(s))`,
+    );
+
+    try {
+      await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir]);
+      const androidSize = bundleSize(androidDir, 'android');
+      line(
+        'android bundle',
+        `${kb(androidSize.raw)} raw, ${kb(androidSize.gzip)} gzip (${androidSize.files} file(s))`,
+      );
+    } catch (error) {
+      line('android bundle', `unavailable (${error instanceof Error ? error.message : error})`);
+    }
+  } finally {
+    await Promise.allSettled([backOffice.close(), web?.close()]);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => {
+    printFigures();
+    process.exit(0);
+  },
+  (error) => {
+    line('bench', `stopped: ${error instanceof Error ? error.message : error}`);
+    printFigures();
+    process.exit(0);
+  },
+);

@@ -1,0 +1,82 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, ownerTheme } from '../theme';
+
+export type MetricTone = 'blue' | 'green' | 'orange' | 'red';
+
+export interface DashboardMetricTileProps {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  value: string;
+  tone?: MetricTone;
+}
+
+const TONES: Record<MetricTone, { background: string; icon: string }> = {
+  blue: { background: colors.canvas, icon: colors.primaryBlue },
+  green: { background: colors.successLight, icon: colors.primaryGreen },
+  orange: { background: colors.warningSoft, icon: colors.warning },
+  red: { background: colors.errorSoft, icon: colors.error },
+};
+
+function DashboardMetricTileView({ icon, label, value, tone = 'blue' }: DashboardMetricTileProps) {
+  const palette = TONES[tone] ?? TONES.blue;
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.topLine}>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <View style={[styles.iconTile, { backgroundColor: palette.background }]}>
+          <Ionicons name={icon} size={18} color={palette.icon} />
+        </View>
+      </View>
+      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Redraws only when one of its properties changes. */
+export const DashboardMetricTile = memo(DashboardMetricTileView);
+
+const styles = StyleSheet.create({
+  tile: {
+    flexBasis: '46%',
+    flexGrow: 1,
+    minHeight: 108,
+    justifyContent: 'space-between',
+    gap: ownerTheme.spacing.compact,
+    padding: ownerTheme.spacing.card,
+    borderRadius: ownerTheme.radius.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: ownerTheme.surface,
+  },
+  topLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  label: {
+    flex: 1,
+    color: colors.textMuted,
+    fontSize: 13,
+    fontWeight: ownerTheme.type.weight,
+  },
+  iconTile: {
+    width: 34,
+    height: 34,
+    borderRadius: ownerTheme.radius.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: {
+    color: colors.darkBlue,
+    fontSize: ownerTheme.type.value,
+    fontWeight: ownerTheme.type.weight,
+  },
+});

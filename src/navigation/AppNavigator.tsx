@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from '../screens/signIn/LoginScreen';
+import { StartupScreen } from '../screens/startup/StartupScreen';
+import { useAuthStore } from '../state/authStore';
+import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
+import { Tabs } from './OwnerTabs';
+import {
+  STACK_ROUTES,
+  getStackKey,
+  getStackRoutes,
+  isEmployeeUser,
+  isInventoryEmployee,
+  stackScreenOptions,
+} from './routes';
+import { STACK_SCREENS } from './screenRegistry';
+import type { RootStackParamList, StackRouteName } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const APP_TITLE = 'Pelcora Owner';
+
+// The browser tab's title; the sign-in screen has no route, and some routes have an empty title.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }, route?: { name?: string }) =>
+    options?.title || route?.name || APP_TITLE,
+};
+
+const STACK_OPTIONS = Object.fromEntries(
+  STACK_ROUTES.map((entry) => [entry.name, stackScreenOptions(entry)]),
+) as Record<StackRouteName, ReturnType<typeof stackScreenOptions>>;
+
+// Each route's screen takes the props of its own route; the stack checks names, not pairs.
+function screenOf(name: StackRouteName): ComponentType<object> {
+  return (name === 'MainTabs' ? Tabs : STACK_SCREENS[name]) as ComponentType<object>;
+}
+
+/**
+ * The signed-in routes. A change of `stackKey` (another user type, user or
+ * store) drops every open route, so the new account starts afresh at
+ * `MainTabs` and no screen of the old one, or its figures, stays open.
+ */
+function SignedInStack({ stackKey }: { stackKey: string }) {
+  const isEmployee = useAuthStore((state) => isEmployeeUser(state.user));
+  const inventoryEmployee = useAuthStore((state) => isInventoryEmployee(state.user));
+  const routes = getStackRoutes({
+    user_type: isEmployee ? 'employee' : null,
+    can_access_inventory: inventoryEmployee,
+  });
+
+  return (
+    <Stack.Navigator initialRouteName="MainTabs">
+      <Stack.Group navigationKey={stackKey}>
+        {routes.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={screenOf(entry.name)}
+            options={STACK_OPTIONS[entry.name]}
+          />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
+
+/** What the whole app shows, following the session store alone. */
+export function AppNavigator() {
+  const status = useAuthStore((state) => state.status);
+  const stackKey = useAuthStore((state) => getStackKey(state.user));
+
+  // No container while the session is restored, so `navigationRef` is not ready.
+  if (status === 'loading') return <StartupScreen />;
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
+      {status === 'authenticated' ? <SignedInStack stackKey={stackKey} /> : <LoginScreen />}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import type {
+  OwnerTabName,
+  OwnerTabScreenProps,
+  RootStackScreenProps,
+  StackRouteName,
+} from './types';
+
+/**
+ * The screen behind each route. A route whose screen is not built yet shows a
+ * placeholder with its title; building the screen replaces its line here.
+ */
+type StackScreens = {
+  [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
+};
+
+function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDetail'>) {
+  return <PlaceholderScreen title={route.params.title} />;
+}
+
+export const STACK_SCREENS: StackScreens = {
+  EmployeePayroll: placeholderFor('My Payroll', 'staff'),
+  EmployeeInventory: placeholderFor('Inventory', 'staff'),
+  Statistics: placeholderFor('Statistics'),
+  InvoiceDetail: placeholderFor('Invoice Details'),
+  Tips: placeholderFor('Tips'),
+  Payments: placeholderFor('Payments'),
+  Invoices: placeholderFor('Invoices'),
+  Employees: placeholderFor('Employees'),
+  Products: placeholderFor('Products'),
+  OptionGroups: placeholderFor('Option Groups'),
+  Settings: placeholderFor('Settings'),
+  SettingsDetail: SettingsDetailPlaceholder,
+  SwitchAccount: placeholderFor('Switch Account'),
+};
+
+export const TAB_SCREENS: {
+  [Tab in OwnerTabName]: ComponentType<OwnerTabScreenProps<Tab>>;
+} = {
+  Dashboard: DashboardScreen,
+  Reports: placeholderFor('Reports'),
+  Payroll: placeholderFor('Payroll'),
+  Inventory: placeholderFor('Inventory'),
+  More: placeholderFor('More'),
+};
+
+/** An employee's home: fills `MainTabs` in place of the owner tabs. */
+export const StaffPortalScreen: ComponentType = placeholderFor('Staff Portal', 'staff');

@@ -1,0 +1,352 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import MockAdapter from 'axios-mock-adapter';
+import { Modal, Text } from 'react-native';
+
+import { httpClient, registerUnauthorizedHandler } from '../../api/client';
+import type { SalesReport } from '../../api/reportApi';
+import type { RootStackParamList } from '../../navigation/types';
+import { resetAuthStore, useAuthStore } from '../../state/authStore';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test/render';
+import { DashboardScreen } from './DashboardScreen';
+
+// Monday 10 March 2025, noon on the device's own clock.
+const MONDAY_NOON = new Date(2025, 2, 10, 12, 0, 0);
+
+const TODAY = { start_date: '2025-03-10', end_date: '2025-03-10' };
+const YESTERDAY = { start_date: '2025-03-09', end_date: '2025-03-09' };
+const LAST_WEEK = { start_date: '2025-03-03', end_date: '2025-03-09' };
+const WEEK_BEFORE = { start_date: '2025-02-24', end_date: '2025-03-02' };
+
+const todayReport: SalesReport = {
+  filters: TODAY,
+  summary: {
+    gross_sales: '1200.50',
+    net_sales: 1000,
+    unpaid_amount: 0,
+    total_orders: '4',
+    completed_orders: 3,
+    pending_orders: '1',
+    preparing_orders: null,
+    tips: '88.4',
+    discounts: '',
+    labor_cost: '310.25',
+  },
+  payment_breakdown: [
+    { payment_type: 'cash', total_amount: '300', order_count: 2 },
+    { payment_type: 'credit_card', total_amount: 900.5, order_count: '2' },
+  ],
+  top_items: Array.from({ length: 12 }, (_, index) => ({
+    item_name: index === 0 ? 'Pho' : `Dish ${index + 1}`,
+    qty_sold: String(12 - index),
+    sales_total: 180 - index * 10,
+  })),
+  daily_trend: [{ date: '2025-03-10', gross_sales: '1200.50' }],
+};
+
+/** A status and body, or "never" for a request that never settles. */
+type Answer = [number, unknown] | 'never';
+
+let mock: MockAdapter;
+let answers: Map<string, Answer>;
+
+function answerFor(range: { start_date: string; end_date: string }, answer: Answer) {
+  answers.set(`${range.start_date}/${range.end_date}`, answer);
+}
+
+function salesRequests(): string[] {
+  return mock.history.get
+    .filter((request) => request.url === '/reports/sales')
+    .map((request) => `${request.params.start_date}/${request.params.end_date}`);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StatisticsStub() {
+  return <Text>Statistics opened</Text>;
+}
+
+function renderDashboard() {
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MainTabs" component={DashboardScreen} />
+      <Stack.Screen name="Statistics" component={StatisticsStub} />
+    </Stack.Navigator>,
+  );
+}
+
+function openSheet() {
+  const sheets = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+  expect(sheets).toHaveLength(1);
+  return sheets[0];
+}
+
+function textOf(element: { props: { children?: unknown } }): string {
+  return String(element.props.children);
+}
+
+async function figuresShown() {
+  await screen.findByText('Gross sales');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: MONDAY_NOON });
+  resetAuthStore();
+  useAuthStore.setState({
+    status: 'authenticated',
+    user: { id: 1, name: 'Olivia Grant', account_id: 'NV-DEMO01', user_type: 'owner' },
+    businessName: 'Harbor Street Bistro',
+  });
+  answers = new Map();
+  answerFor(TODAY, [200, todayReport]);
+  answerFor(YESTERDAY, [200, { summary: { gross_sales: 1000 } }]);
+  answerFor(LAST_WEEK, [200, { summary: { gross_sales: '6000' } }]);
+  answerFor(WEEK_BEFORE, [200, { summary: { gross_sales: '8000' } }]);
+  mock = new MockAdapter(httpClient);
+  mock.onGet('/reports/sales').reply((config) => {
+    const { start_date: start, end_date: end } = config.params as Record<string, string>;
+    const answer = answers.get(`${start}/${end}`) ?? [200, {}];
+    return answer === 'never' ? new Promise<never>(() => undefined) : answer;
+  });
+});
+
+afterEach(() => {
+  mock.restore();
+  registerUnauthorizedHandler(null);
+  jest.useRealTimers();
+});
+
+describe('DashboardScreen', () => {
+  it("shows today's figures compared with yesterday", async () => {
+    renderDashboard();
+
+    expect(screen.getByText('Preparing your overview...')).toBeTruthy();
+    await figuresShown();
+
+    expect(mock.history.get.map((request) => request.params)).toEqual([
+      { ...TODAY, per_page: '10' },
+      { ...YESTERDAY, per_page: '10' },
+    ]);
+    expect(screen.getByText('Welcome back, Olivia')).toBeTruthy();
+    expect(screen.getByText('Harbor Street Bistro')).toBeTruthy();
+    expect(screen.getByText('Mar 10, 2025')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Week' })).not.toBeSelected();
+
+    expect(screen.getByText('$1,200.50')).toBeTruthy();
+    expect(screen.getByText('+20.1%')).toBeTruthy();
+    expect(screen.getByText('Compared with yesterday')).toBeTruthy();
+    expect(screen.getByText('Includes paid and open (unpaid) invoices · Open: $0.00')).toBeTruthy();
+    expect(screen.getByText('$1,000.00')).toBeTruthy();
+    expect(screen.getByText('$310.25')).toBeTruthy();
+
+    expect(screen.getByLabelText('Orders: 4')).toBeTruthy();
+    expect(screen.getByLabelText('Avg. order: $300.13')).toBeTruthy();
+    expect(screen.getByLabelText('Tips: $88.40')).toBeTruthy();
+    expect(screen.getByLabelText('Discounts: $0.00')).toBeTruthy();
+
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.getByText('Sales trend')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Top product: Pho, $180.00, 12 sold. View details' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Top payment: Credit Card, $900.50, 2 orders. View details',
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['a server error', [500, { message: 'Comparison down' }] as Answer],
+    ['an answer without gross sales', [200, { summary: {} }] as Answer],
+  ])(
+    'shows every figure and "Comparison unavailable" after %s on the comparison',
+    async (_case, answer) => {
+      answerFor(YESTERDAY, answer);
+      renderDashboard();
+      await figuresShown();
+
+      expect(screen.getByText('$1,200.50')).toBeTruthy();
+      expect(screen.getByText('Comparison unavailable')).toBeTruthy();
+      expect(screen.queryByText(/^Compared with/)).toBeNull();
+      expect(screen.queryByText('+20.1%')).toBeNull();
+    },
+  );
+
+  it('still ends the session when the comparison answers 401', async () => {
+    const onUnauthorized = jest.fn();
+    registerUnauthorizedHandler(onUnauthorized);
+    answerFor(YESTERDAY, [401, { message: 'Unauthenticated.' }]);
+
+    renderDashboard();
+    await figuresShown();
+
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Comparison unavailable')).toBeTruthy();
+  });
+
+  it("shows the server's message with a retry when the range's report fails, and recovers", async () => {
+    answerFor(TODAY, [500, { message: 'Sales report is temporarily unavailable.' }]);
+    renderDashboard();
+
+    expect(await screen.findByText('Sales report is temporarily unavailable.')).toBeTruthy();
+    expect(screen.queryByText('Gross sales')).toBeNull();
+
+    answerFor(TODAY, [200, todayReport]);
+    fireEvent.press(screen.getByText('Try Again'));
+
+    await figuresShown();
+    expect(screen.queryByText('Sales report is temporarily unavailable.')).toBeNull();
+    expect(screen.getByText('$1,200.50')).toBeTruthy();
+  });
+
+  it('fails at once when the range fails, without waiting for the comparison', async () => {
+    answerFor(TODAY, [503, { message: 'Back office is busy.' }]);
+    answerFor(YESTERDAY, 'never');
+    renderDashboard();
+
+    expect(await screen.findByText('Back office is busy.')).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+  });
+
+  it('reloads on a Monday when "Week" replaces "Today", and not when it is pressed again', async () => {
+    renderDashboard();
+    await figuresShown();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+    expect(await screen.findByText('Compared with last week')).toBeTruthy();
+    expect(salesRequests()).toEqual([
+      '2025-03-10/2025-03-10',
+      '2025-03-09/2025-03-09',
+      '2025-03-10/2025-03-10',
+      '2025-03-03/2025-03-09',
+    ]);
+    expect(screen.getByText('-80.0%')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Week' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Today' })).not.toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(salesRequests()).toHaveLength(4);
+  });
+
+  it('keeps its comparison past midnight: a later re-render starts no reload', async () => {
+    renderDashboard();
+    await figuresShown();
+
+    jest.setSystemTime(new Date(2025, 2, 11, 0, 30, 0));
+    fireEvent.press(screen.getByRole('button', { name: /^Top payment/ }));
+    await screen.findByText('Payment summary');
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+
+    expect(salesRequests()).toHaveLength(2);
+    expect(screen.getByText('Compared with yesterday')).toBeTruthy();
+    expect(screen.getByText('Mar 10, 2025')).toBeTruthy();
+  });
+
+  it('takes a range and its preset from the date range filter', async () => {
+    renderDashboard();
+    await figuresShown();
+
+    fireEvent.press(
+      screen.getByLabelText('Change date range, currently Mar 10, 2025 to Mar 10, 2025'),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Last Week' }));
+
+    expect(await screen.findByText('Compared with the prior week')).toBeTruthy();
+    expect(salesRequests().slice(2)).toEqual(['2025-03-03/2025-03-09', '2025-02-24/2025-03-02']);
+    expect(screen.getByText('Mar 3, 2025 – Mar 9, 2025')).toBeTruthy();
+    for (const name of ['Today', 'Week', 'Month']) {
+      expect(screen.getByRole('button', { name })).not.toBeSelected();
+    }
+  });
+
+  it('opens the top products sheet with the first ten rows, and closes it', async () => {
+    renderDashboard();
+    await figuresShown();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Top product:/ }));
+    expect(await screen.findByText('Top products')).toBeTruthy();
+    const sheet = within(openSheet());
+    expect(sheet.getByText('Highest-value items in the selected range.')).toBeTruthy();
+    expect(sheet.getAllByText(/ sold$/)).toHaveLength(10);
+    expect(sheet.getByText('Dish 10')).toBeTruthy();
+    expect(sheet.getByText('3 sold')).toBeTruthy();
+    expect(sheet.queryByText('Dish 11')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByText('Top products')).toBeNull());
+  });
+
+  it('lists every payment type in the payment summary sheet', async () => {
+    renderDashboard();
+    await figuresShown();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Top payment:/ }));
+    expect(await screen.findByText('Payment summary')).toBeTruthy();
+    const sheet = within(openSheet());
+    expect(sheet.getAllByText(/^(Cash|Credit Card|\$[\d,.]+|\d+ orders)$/).map(textOf)).toEqual([
+      'Cash',
+      '2 orders',
+      '$300.00',
+      'Credit Card',
+      '2 orders',
+      '$900.50',
+    ]);
+  });
+
+  it('words a range without sales, names and open amounts plainly', async () => {
+    useAuthStore.setState({
+      user: { id: 1, name: '   ', account_id: 'NV-DEMO01' },
+      businessName: '',
+    });
+    answerFor(TODAY, [
+      200,
+      {
+        summary: { gross_sales: '25', total_orders: 0, completed_orders: 2 },
+        top_items: [{ item_name: '', qty_sold: 3, sales_total: '25' }],
+        daily_trend: [],
+      },
+    ]);
+    renderDashboard();
+    await figuresShown();
+
+    expect(screen.getByText('Owner overview')).toBeTruthy();
+    expect(screen.getByText('Your Store')).toBeTruthy();
+    expect(screen.getByText('Includes paid and open (unpaid) invoices')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('No chart data for this range.')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Top product: No sales yet, $25.00, 3 sold. View details',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Top payment: No payments yet, —, Select another range. View details',
+      }),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Top payment:/ }));
+    expect(await screen.findByText('No payment data returned for this range.')).toBeTruthy();
+  });
+
+  it('opens the statistics from the analytics row', async () => {
+    renderDashboard();
+    await figuresShown();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Explore full analytics' }));
+    expect(await screen.findByText('Statistics opened')).toBeTruthy();
+  });
+
+  it('opens the statistics from the header button while the figures load', async () => {
+    renderDashboard();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open detailed analytics' }));
+    expect(await screen.findByText('Statistics opened')).toBeTruthy();
+  });
+});

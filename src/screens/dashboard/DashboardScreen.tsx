@@ -1,0 +1,409 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { summaryFigure } from '../../api/reportApi';
+import { ChartCard } from '../../components/ChartCard';
+import { DashboardMetricTile } from '../../components/DashboardMetricTile';
+import { DateRangeFilter } from '../../components/DateRangeFilter';
+import { ErrorView } from '../../components/ErrorView';
+import { LoadingView } from '../../components/LoadingView';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { useAsyncData } from '../../hooks/useAsyncData';
+import type { RootStackParamList } from '../../navigation/types';
+import { useAuthStore } from '../../state/authStore';
+import { colors, ownerTheme } from '../../theme';
+import {
+  getComparisonRange,
+  getNamedDateRange,
+  getPresetForRange,
+  type DatePreset,
+  type DateRange,
+} from '../../utils/dates';
+import { formatCurrency, formatNumber, formatPaymentType } from '../../utils/formatters';
+import { DashboardHeroCard } from './DashboardHeroCard';
+import { DashboardInsightRow } from './DashboardInsightRow';
+import { formatRangeCaption, getGreeting, getStoreName } from './dashboardLabels';
+import { loadDashboardReports } from './dashboardLoad';
+import {
+  buildDashboardMetrics,
+  DASHBOARD_PRESETS,
+  type DashboardMetrics,
+  type DashboardPresetKey,
+} from './dashboardMetrics';
+import { OrderHealthCard } from './OrderHealthCard';
+import { PaymentSummarySheet } from './PaymentSummarySheet';
+import { TopProductsSheet } from './TopProductsSheet';
+
+type OpenSheet = 'payments' | 'items' | null;
+
+const WIDE_LAYOUT_MIN_WIDTH = 768;
+const EM_DASH = '—';
+
+export function DashboardScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const userName = useAuthStore((state) => state.user?.name);
+  const businessName = useAuthStore((state) => state.businessName);
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE_LAYOUT_MIN_WIDTH;
+
+  // Set once: the range stays on the day the screen opened, even past midnight.
+  const [range, setRange] = useState<DateRange>(() => getNamedDateRange('today'));
+  const [preset, setPreset] = useState<DatePreset>(() => getPresetForRange(range));
+  const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
+
+  // Keyed on the dates and preset, not on render: a re-render after midnight must not
+  // move the comparison (and so start a reload).
+  const { startDate, endDate } = range;
+  const comparisonRange = useMemo(
+    () => getComparisonRange({ startDate, endDate }, preset),
+    [startDate, endDate, preset],
+  );
+
+  const { data, isLoading, error, reload } = useAsyncData(
+    () => loadDashboardReports({ startDate, endDate }, comparisonRange),
+    [startDate, endDate, comparisonRange.startDate, comparisonRange.endDate],
+  );
+  const metrics = useMemo(() => buildDashboardMetrics(data), [data]);
+
+  const choosePreset = useCallback((key: DashboardPresetKey) => {
+    setRange(getNamedDateRange(key));
+    setPreset(key);
+  }, []);
+  const openStatistics = useCallback(() => navigation.navigate('Statistics'), [navigation]);
+  const closeSheet = useCallback(() => setOpenSheet(null), []);
+  const openPayments = useCallback(() => setOpenSheet('payments'), []);
+  const openItems = useCallback(() => setOpenSheet('items'), []);
+
+  let content;
+  if (isLoading) {
+    content = <LoadingView label="Preparing your overview..." showSkeleton />;
+  } else if (error) {
+    content = <ErrorView message={error} onRetry={reload} />;
+  } else {
+    content = (
+      <DashboardFigures
+        metrics={metrics}
+        preset={preset}
+        wide={wide}
+        onOpenPayments={openPayments}
+        onOpenItems={openItems}
+        onOpenStatistics={openStatistics}
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer variant="dashboard">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.greeting}>{getGreeting(userName)}</Text>
+          <Text style={styles.storeName} numberOfLines={1}>
+            {getStoreName(businessName)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open detailed analytics"
+          onPress={openStatistics}
+          style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="stats-chart" size={20} color={colors.surface} />
+        </Pressable>
+      </View>
+
+      <View style={styles.dateBlock}>
+        <View style={styles.dateControls}>
+          <View style={styles.segmented}>
+            {DASHBOARD_PRESETS.map((item) => {
+              const selected = item.key === preset;
+              return (
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="button"
+                  // The aria form reaches the web build too (accessibilityState does not there).
+                  aria-selected={selected}
+                  onPress={() => choosePreset(item.key)}
+                  style={[styles.segment, selected && styles.segmentSelected]}
+                >
+                  <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <DateRangeFilter
+            compact
+            startDate={startDate}
+            endDate={endDate}
+            onChange={setRange}
+            onPresetChange={setPreset}
+          />
+        </View>
+        <Text style={styles.caption}>{formatRangeCaption(range)}</Text>
+      </View>
+
+      {content}
+
+      <PaymentSummarySheet
+        open={openSheet === 'payments'}
+        payments={metrics.payments}
+        onClose={closeSheet}
+      />
+      <TopProductsSheet open={openSheet === 'items'} items={metrics.items} onClose={closeSheet} />
+    </ScreenContainer>
+  );
+}
+
+interface DashboardFiguresProps {
+  metrics: DashboardMetrics;
+  preset: DatePreset;
+  wide: boolean;
+  onOpenPayments: () => void;
+  onOpenItems: () => void;
+  onOpenStatistics: () => void;
+}
+
+function DashboardFigures({
+  metrics,
+  preset,
+  wide,
+  onOpenPayments,
+  onOpenItems,
+  onOpenStatistics,
+}: DashboardFiguresProps) {
+  const { summary, topPayment } = metrics;
+  const topItem = metrics.items[0];
+  const pair = wide ? styles.pairWide : styles.pair;
+  const half = wide ? styles.halfWide : undefined;
+
+  return (
+    <>
+      <View style={pair}>
+        <View style={half}>
+          <DashboardHeroCard metrics={metrics} preset={preset} />
+        </View>
+        <View style={[styles.tiles, half]}>
+          <DashboardMetricTile
+            icon="receipt-outline"
+            label="Orders"
+            value={formatNumber(summaryFigure(summary, 'total_orders'))}
+            tone="blue"
+          />
+          <DashboardMetricTile
+            icon="wallet-outline"
+            label="Avg. order"
+            value={formatCurrency(metrics.averageTicket)}
+            tone="green"
+          />
+          <DashboardMetricTile
+            icon="heart-outline"
+            label="Tips"
+            value={formatCurrency(summaryFigure(summary, 'tips'))}
+            tone="orange"
+          />
+          <DashboardMetricTile
+            icon="pricetag-outline"
+            label="Discounts"
+            value={formatCurrency(summaryFigure(summary, 'discounts'))}
+            tone="red"
+          />
+        </View>
+      </View>
+
+      <View style={pair}>
+        <View style={half}>
+          <ChartCard
+            variant="dashboard"
+            title="Sales trend"
+            description="Gross sales over the selected period."
+            labels={metrics.chartLabels}
+            values={metrics.chartValues}
+          />
+        </View>
+        <View style={half}>
+          <OrderHealthCard metrics={metrics} />
+        </View>
+      </View>
+
+      <View style={styles.sectionHeading}>
+        <Text style={styles.sectionTitle}>Sales insights</Text>
+        <Text style={styles.sectionLine}>A closer look at what is driving sales.</Text>
+      </View>
+
+      <DashboardInsightRow
+        icon="restaurant-outline"
+        tone="green"
+        label="Top product"
+        title={topItem?.item_name ? topItem.item_name : 'No sales yet'}
+        value={topItem ? formatCurrency(topItem.sales_total) : EM_DASH}
+        detail={topItem ? `${formatNumber(topItem.qty_sold)} sold` : 'Select another range'}
+        onPress={onOpenItems}
+      />
+      <DashboardInsightRow
+        icon="card-outline"
+        tone="blue"
+        label="Top payment"
+        title={topPayment ? formatPaymentType(topPayment.payment_type) : 'No payments yet'}
+        value={topPayment ? formatCurrency(topPayment.total_amount) : EM_DASH}
+        detail={
+          topPayment ? `${formatNumber(topPayment.order_count)} orders` : 'Select another range'
+        }
+        onPress={onOpenPayments}
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Explore full analytics"
+        onPress={onOpenStatistics}
+        style={({ pressed }) => [styles.analytics, pressed && styles.pressed]}
+      >
+        <View style={styles.analyticsIcon}>
+          <Ionicons name="analytics-outline" size={22} color={colors.surface} />
+        </View>
+        <View style={styles.analyticsText}>
+          <Text style={styles.analyticsTitle}>Explore full analytics</Text>
+          <Text style={styles.analyticsLine}>Products, payments, and employee performance</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={colors.surface} />
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 16,
+  },
+  headerText: {
+    flex: 1,
+    gap: 4,
+  },
+  greeting: {
+    color: colors.textMuted,
+    fontSize: 14,
+    fontWeight: ownerTheme.type.weight,
+  },
+  storeName: {
+    color: colors.darkBlue,
+    fontSize: ownerTheme.type.title,
+    lineHeight: 34,
+    letterSpacing: -0.8,
+    fontWeight: ownerTheme.type.weight,
+  },
+  headerButton: {
+    width: ownerTheme.layout.touchTarget + 4,
+    height: ownerTheme.layout.touchTarget + 4,
+    borderRadius: ownerTheme.radius.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ownerTheme.action,
+  },
+  pressed: {
+    opacity: 0.72,
+  },
+  dateBlock: {
+    gap: 10,
+  },
+  dateControls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ownerTheme.spacing.compact,
+  },
+  segmented: {
+    flex: 1,
+    flexDirection: 'row',
+    padding: 4,
+    gap: 4,
+    borderRadius: ownerTheme.radius.control,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: ownerTheme.surface,
+  },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ownerTheme.radius.icon,
+  },
+  segmentSelected: {
+    backgroundColor: ownerTheme.action,
+  },
+  segmentText: {
+    color: colors.textMuted,
+    fontSize: 14,
+    fontWeight: ownerTheme.type.weight,
+  },
+  segmentTextSelected: {
+    color: colors.surface,
+  },
+  caption: {
+    color: colors.textMuted,
+    fontSize: 14,
+  },
+  pair: {
+    gap: ownerTheme.spacing.section,
+  },
+  pairWide: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    gap: ownerTheme.spacing.section,
+  },
+  halfWide: {
+    flex: 1,
+    flexBasis: 0,
+  },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: ownerTheme.spacing.compact,
+  },
+  sectionHeading: {
+    gap: 4,
+  },
+  sectionTitle: {
+    color: colors.darkBlue,
+    fontSize: ownerTheme.type.section,
+    fontWeight: ownerTheme.type.weight,
+  },
+  sectionLine: {
+    color: colors.textMuted,
+    lineHeight: 19,
+  },
+  analytics: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: ownerTheme.spacing.card,
+    borderRadius: ownerTheme.radius.card,
+    backgroundColor: ownerTheme.action,
+  },
+  analyticsIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: ownerTheme.radius.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ownerTheme.onDark.inset,
+  },
+  analyticsText: {
+    flex: 1,
+    gap: 2,
+  },
+  analyticsTitle: {
+    color: colors.surface,
+    fontSize: 16,
+    fontWeight: ownerTheme.type.weight,
+  },
+  analyticsLine: {
+    color: colors.surface,
+    opacity: 0.78,
+    fontSize: 13,
+  },
+});

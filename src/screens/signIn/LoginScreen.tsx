@@ -1,0 +1,497 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '../../state/authStore';
+import { colors, ownerTheme } from '../../theme';
+import { SavedAccountRow } from './SavedAccountRow';
+import {
+  ACCOUNT_ID_PREFIX,
+  loginError,
+  ownerAccountId,
+  sanitizeAccountIdInput,
+  sanitizeStoreCodeInput,
+  switchError,
+} from './signInInput';
+
+const logoImage = require('../../assets/logo.png');
+
+export type SignInMode = 'owner' | 'employee';
+
+const MODES: readonly { mode: SignInMode; label: string }[] = [
+  { mode: 'owner', label: 'Owner' },
+  { mode: 'employee', label: 'Employee' },
+];
+
+interface FieldProps extends TextInputProps {
+  label: string;
+}
+
+function Field({ label, style, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textSoft}
+        style={[styles.input, style]}
+        {...input}
+      />
+    </View>
+  );
+}
+
+/** The only screen of a signed-out app. Success needs no navigation: the store's status moves on. */
+export function LoginScreen() {
+  const authMessage = useAuthStore((state) => state.authMessage);
+  const savedAccounts = useAuthStore((state) => state.savedAccounts);
+  const login = useAuthStore((state) => state.login);
+  const employeeLogin = useAuthStore((state) => state.employeeLogin);
+  const activateSavedAccount = useAuthStore((state) => state.activateSavedAccount);
+  const removeSavedAccount = useAuthStore((state) => state.removeSavedAccount);
+
+  const [mode, setMode] = useState<SignInMode>('owner');
+  const [accountId, setAccountId] = useState('');
+  const [storeCode, setStoreCode] = useState('');
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [switchingAccount, setSwitchingAccount] = useState<string | null>(null);
+
+  // One session action at a time; a ref so that a second tap in the same frame is refused too.
+  const sessionActionRunning = useRef(false);
+  const busy = submitting || switchingAccount !== null;
+
+  const handleLogin = useCallback(async () => {
+    if (sessionActionRunning.current) return;
+
+    let signIn: () => Promise<void>;
+    if (mode === 'employee') {
+      const code = storeCode.trim();
+      const person = identifier.trim();
+      if (code === '') {
+        setError('Enter the store code.');
+        return;
+      }
+      if (person === '') {
+        setError('Enter the employee email, phone, or ID.');
+        return;
+      }
+      signIn = () => employeeLogin(person, password, code);
+    } else {
+      const id = ownerAccountId(accountId);
+      if (id === null) {
+        setError('Enter your account ID.');
+        return;
+      }
+      signIn = () => login(id, password);
+    }
+
+    sessionActionRunning.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await signIn();
+    } catch (failure) {
+      setError(loginError(failure));
+    } finally {
+      sessionActionRunning.current = false;
+      setSubmitting(false);
+    }
+  }, [mode, storeCode, identifier, accountId, password, employeeLogin, login]);
+
+  const handleQuickSwitch = useCallback(
+    async (savedAccountId: string) => {
+      if (sessionActionRunning.current) return;
+      sessionActionRunning.current = true;
+      setSwitchingAccount(savedAccountId);
+      setError(null);
+      try {
+        await activateSavedAccount(savedAccountId);
+      } catch (failure) {
+        setError(switchError(failure));
+      } finally {
+        sessionActionRunning.current = false;
+        setSwitchingAccount(null);
+      }
+    },
+    [activateSavedAccount],
+  );
+
+  const handleRemove = useCallback(
+    (savedAccountId: string) => {
+      // The list follows the store; a failure here has nothing to show.
+      removeSavedAccount(savedAccountId).catch(() => undefined);
+    },
+    [removeSavedAccount],
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.safeArea}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <Image
+              source={logoImage}
+              resizeMode="contain"
+              style={styles.logo}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Pelcora logo"
+            />
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>Owner + Staff</Text>
+            </View>
+            <View style={styles.intro}>
+              <Text style={styles.eyebrow}>Pelcora Owner</Text>
+              <Text accessibilityRole="header" style={styles.heroTitle}>
+                Run the store from anywhere.
+              </Text>
+              <Text style={styles.heroLine}>
+                Employees can manage their schedule. Inventory access requires manager approval.
+              </Text>
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Sign In</Text>
+
+              <View style={styles.modeSwitch}>
+                {MODES.map((option) => {
+                  const selected = option.mode === mode;
+                  return (
+                    <Pressable
+                      key={option.mode}
+                      accessibilityRole="button"
+                      // The aria form reaches the web build too.
+                      aria-selected={selected}
+                      onPress={() => setMode(option.mode)}
+                      style={[styles.modeOption, selected && styles.modeOptionSelected]}
+                    >
+                      <Text style={[styles.modeText, selected && styles.modeTextSelected]}>
+                        {option.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+
+              {savedAccounts.length > 0 ? (
+                <View style={styles.quickSwitch}>
+                  <Text style={styles.label}>Quick Switch</Text>
+                  {savedAccounts.map((account) => (
+                    <SavedAccountRow
+                      key={account.accountId}
+                      account={account}
+                      opening={switchingAccount === account.accountId}
+                      disabled={busy}
+                      onOpen={handleQuickSwitch}
+                      onRemove={handleRemove}
+                    />
+                  ))}
+                  <Text style={styles.separatorText}>Or sign in with another account</Text>
+                </View>
+              ) : null}
+
+              {mode === 'owner' ? (
+                <View style={styles.field}>
+                  <Text style={styles.label}>Account ID</Text>
+                  <View style={styles.prefixedInput}>
+                    <View style={styles.prefixPill}>
+                      <Text style={styles.prefixText}>{ACCOUNT_ID_PREFIX}</Text>
+                    </View>
+                    <TextInput
+                      accessibilityLabel="Account ID"
+                      value={accountId}
+                      onChangeText={(text) => setAccountId(sanitizeAccountIdInput(text))}
+                      placeholder="Enter account ID"
+                      placeholderTextColor={colors.textSoft}
+                      autoCapitalize="characters"
+                      autoCorrect={false}
+                      autoComplete="off"
+                      style={[styles.input, styles.prefixedField]}
+                    />
+                  </View>
+                </View>
+              ) : (
+                <>
+                  <Field
+                    label="Store Code"
+                    value={storeCode}
+                    onChangeText={(text) => setStoreCode(sanitizeStoreCodeInput(text))}
+                    placeholder="Enter store code"
+                    autoCapitalize="characters"
+                    autoCorrect={false}
+                  />
+                  <Field
+                    label="Employee Email, Phone, or ID"
+                    value={identifier}
+                    onChangeText={setIdentifier}
+                    placeholder="email, phone, or card swipe ID"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                  />
+                </>
+              )}
+
+              <Field
+                label="Password"
+                value={password}
+                onChangeText={setPassword}
+                placeholder="Enter password"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                onSubmitEditing={() => {
+                  if (!busy) handleLogin();
+                }}
+              />
+
+              {authMessage ? <Text style={styles.authMessage}>{authMessage}</Text> : null}
+              {error ? (
+                <Text accessibilityRole="alert" style={styles.error}>
+                  {error}
+                </Text>
+              ) : null}
+
+              <Pressable
+                accessibilityRole="button"
+                aria-disabled={busy}
+                aria-busy={submitting}
+                disabled={busy}
+                onPress={handleLogin}
+                style={({ pressed }) => [
+                  styles.submit,
+                  busy && styles.submitDisabled,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.submitText}>{submitting ? 'Signing In...' : 'Sign In'}</Text>
+              </Pressable>
+
+              <View style={styles.chips}>
+                <View style={styles.chip}>
+                  <Text style={styles.chipText}>Secure token storage</Text>
+                </View>
+                <View style={styles.chip}>
+                  <Text style={styles.chipText}>Auto session restore</Text>
+                </View>
+              </View>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: {
+    flex: 1,
+    backgroundColor: ownerTheme.canvas,
+  },
+  fill: {
+    flex: 1,
+  },
+  scrollContent: {
+    flexGrow: 1,
+    paddingHorizontal: 22,
+    paddingVertical: 28,
+  },
+  column: {
+    width: '100%',
+    maxWidth: ownerTheme.layout.formWidth,
+    alignSelf: 'center',
+    gap: 18,
+  },
+  logo: {
+    width: 220,
+    height: 88,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    backgroundColor: ownerTheme.accentSoft,
+    paddingHorizontal: ownerTheme.spacing.compact,
+    paddingVertical: 6,
+  },
+  badgeText: {
+    color: colors.primaryBlue,
+    fontSize: 12,
+    fontWeight: ownerTheme.type.weight,
+  },
+  intro: {
+    gap: 8,
+  },
+  eyebrow: {
+    color: colors.primaryBlue,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  heroTitle: {
+    color: colors.darkBlue,
+    fontSize: ownerTheme.type.title,
+    lineHeight: 34,
+    letterSpacing: -0.8,
+    fontWeight: ownerTheme.type.weight,
+  },
+  heroLine: {
+    color: colors.textMuted,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  card: {
+    gap: 16,
+    borderRadius: ownerTheme.radius.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: ownerTheme.surface,
+    padding: ownerTheme.spacing.page,
+  },
+  cardTitle: {
+    color: colors.darkBlue,
+    fontSize: ownerTheme.type.section,
+    fontWeight: ownerTheme.type.weight,
+  },
+  modeSwitch: {
+    flexDirection: 'row',
+    gap: 6,
+    padding: 4,
+    borderRadius: ownerTheme.radius.control,
+    backgroundColor: colors.lightBackground,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  modeOption: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: ownerTheme.radius.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modeOptionSelected: {
+    backgroundColor: ownerTheme.action,
+  },
+  modeText: {
+    color: colors.textMuted,
+    fontSize: 14,
+    fontWeight: ownerTheme.type.weight,
+  },
+  modeTextSelected: {
+    color: colors.surface,
+  },
+  quickSwitch: {
+    gap: 10,
+  },
+  separatorText: {
+    color: colors.textMuted,
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  field: {
+    gap: 8,
+  },
+  label: {
+    color: colors.darkBlue,
+    fontSize: 13,
+    fontWeight: ownerTheme.type.weight,
+  },
+  input: {
+    minHeight: ownerTheme.layout.touchTarget + 4,
+    borderRadius: ownerTheme.radius.control,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 14,
+    color: colors.text,
+    fontSize: 15,
+  },
+  prefixedInput: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  prefixPill: {
+    minHeight: ownerTheme.layout.touchTarget + 4,
+    justifyContent: 'center',
+    borderRadius: ownerTheme.radius.control,
+    backgroundColor: ownerTheme.accentSoft,
+    paddingHorizontal: 14,
+  },
+  prefixText: {
+    color: colors.navy,
+    fontSize: 15,
+    fontWeight: '800',
+  },
+  prefixedField: {
+    flex: 1,
+  },
+  authMessage: {
+    color: colors.textMuted,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  error: {
+    color: colors.error,
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '600',
+  },
+  submit: {
+    minHeight: ownerTheme.layout.touchTarget + 6,
+    borderRadius: ownerTheme.radius.control,
+    backgroundColor: ownerTheme.action,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitDisabled: {
+    opacity: 0.6,
+  },
+  pressed: {
+    opacity: 0.72,
+  },
+  submitText: {
+    color: colors.surface,
+    fontSize: 16,
+    fontWeight: ownerTheme.type.weight,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  chip: {
+    borderRadius: 999,
+    backgroundColor: colors.lightBackground,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  chipText: {
+    color: colors.textMuted,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+});

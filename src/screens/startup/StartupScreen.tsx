@@ -1,0 +1,44 @@
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../theme';
+
+const splashImage = require('../../assets/splash-icon.png');
+
+/** The splash's own dark blue, under the image while it loads. */
+const SPLASH_BACKGROUND = '#153179';
+
+export const STARTUP_MESSAGE = 'Preparing your dashboard...';
+
+/** The splash shown while the stored session is restored. */
+export function StartupScreen() {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <ImageBackground source={splashImage} resizeMode="cover" style={styles.background}>
+      <View style={[styles.progress, { bottom: insets.bottom + 42 }]}>
+        <ActivityIndicator color={colors.surface} />
+        <Text style={styles.message}>{STARTUP_MESSAGE}</Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    flex: 1,
+    backgroundColor: SPLASH_BACKGROUND,
+  },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    gap: 12,
+  },
+  message: {
+    color: colors.surface,
+    fontSize: 15,
+    fontWeight: '600',
+  },
+});
