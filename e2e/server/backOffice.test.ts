@@ -259,6 +259,15 @@ describe('test controls', () => {
     expect(error.status).toBeUndefined();
   });
 
+  it('matches a rule by its path pattern, and a malformed escape matches nothing', async () => {
+    await control('POST', '/fail', { path: '/orders/:id', status: 418, times: 2 });
+
+    const malformed = await rawRequest('GET', `${backOffice.url}/orders/%E0`);
+    expect(malformed.status).toBe(404);
+    expect(malformed.headers['access-control-allow-origin']).toBe('*');
+    expect((await rawRequest('GET', `${backOffice.url}/orders/7`)).status).toBe(418);
+  });
+
   it('logs the requests received since the reset, with their queries', async () => {
     await failureOf(apiClient.get('/user', { params: { page: 2, search: 'ab c' } }));
     const answer = await control('GET', '/requests');

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { closeServer, listen } from '../listen';
 import * as authApi from './authApi';
 import { Control, registerControlRoutes, type RequestLogEntry } from './control';
 import { Db } from './db';
@@ -161,14 +161,7 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  const port = await listen(server, options.port ?? 0, host);
   const origin = `http://${host}:${port}`;
 
   return {
@@ -178,11 +171,6 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
     db,
     control,
     reset,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections of a browser would otherwise hold the server open.
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }

@@ -107,9 +107,14 @@ function matchRegex(regex: RegExp, names: string[], path: string): Record<string
   const found = regex.exec(path);
   if (!found) return null;
   const params: Record<string, string> = {};
-  names.forEach((name, index) => {
-    params[name] = decodeURIComponent(found[index + 1]);
-  });
+  try {
+    names.forEach((name, index) => {
+      params[name] = decodeURIComponent(found[index + 1]);
+    });
+  } catch {
+    // A malformed escape ("%E0") names no record: the route does not match.
+    return null;
+  }
   return params;
 }
 

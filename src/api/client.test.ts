@@ -266,4 +266,26 @@ describe('the 401 hook', () => {
     expect(first).not.toHaveBeenCalled();
     expect(error.status).toBe(401);
   });
+
+  it('ignores a 401 to a request sent with a token that has since been replaced', async () => {
+    const handler = jest.fn();
+    registerUnauthorizedHandler(handler);
+    setAuthToken('old-account-token');
+    let answer: (value: [number, unknown]) => void = () => {};
+    mock
+      .onGet('/reports/sales')
+      .reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+    const stale = failureOf(apiClient.get('/reports/sales'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // The user switched accounts while the old request was in flight.
+    setAuthToken('new-account-token');
+    answer([401, { message: 'Unauthenticated.' }]);
+    expect((await stale).status).toBe(401);
+    expect(handler).not.toHaveBeenCalled();
+
+    mock.onGet('/user').reply(401, { message: 'Unauthenticated.' });
+    await failureOf(apiClient.get('/user'));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
 });

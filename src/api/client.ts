@@ -148,6 +148,18 @@ function notifyUnauthorized(): void {
   }
 }
 
+/**
+ * A request that went out with another account's token (or none) than the one
+ * now set: its 401 speaks of a session that has already been replaced, and
+ * must not end the current one.
+ */
+function isStaleCredential(error: unknown): boolean {
+  if (!isAxiosError(error) || !error.config) return false;
+  const sent = AxiosHeaders.from(error.config.headers ?? {}).get('Authorization');
+  const current = httpClient.defaults.headers.common.Authorization;
+  return (sent ?? undefined) !== (current ?? undefined);
+}
+
 httpClient.interceptors.response.use(
   (response: AxiosResponse) => {
     if (isByteArrayRequest(response.config)) response.data = toBytes(response.data);
@@ -157,7 +169,11 @@ httpClient.interceptors.response.use(
     const failure = toApiRequestError(error);
     const path = isAxiosError(error) ? error.config?.url : undefined;
     // Only the two exact sign-in paths are exempt; "/login/" is not.
-    if (failure.status === 401 && (path === undefined || !SIGN_IN_PATHS.includes(path))) {
+    if (
+      failure.status === 401 &&
+      (path === undefined || !SIGN_IN_PATHS.includes(path)) &&
+      !isStaleCredential(error)
+    ) {
       notifyUnauthorized();
     }
     return Promise.reject(failure);

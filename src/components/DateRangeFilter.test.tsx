@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DATE_RANGE_CALENDAR_TEST_ID, DateRangeFilter } from './DateRangeFilter';
+import {
+  DATE_RANGE_CALENDAR_TEST_ID,
+  DATE_RANGE_PRESETS,
+  DateRangeFilter,
+} from './DateRangeFilter';
 
 // The icon font loads asynchronously and would update outside act(); a plain view will do.
 jest.mock('@expo/vector-icons', () => {
@@ -205,6 +209,15 @@ describe('DateRangeFilter sheet', () => {
     openSheet();
     expect(chip('This Week').props.accessibilityState).toMatchObject({ selected: true });
     expect(chip('Today').props.accessibilityState).toMatchObject({ selected: false });
+    // The web build reads aria-* props only; the phone maps them onto the same state.
+    expect(
+      screen
+        .UNSAFE_getAllByProps({ 'aria-selected': true })
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['This Week']);
+    expect(screen.UNSAFE_getAllByProps({ 'aria-selected': false })).toHaveLength(
+      DATE_RANGE_PRESETS.length - 1,
+    );
   });
 
   it('drafts afresh at every opening', () => {

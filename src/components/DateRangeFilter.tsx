@@ -148,7 +148,8 @@ export function DateRangeFilter({
                   key={preset.key}
                   accessibilityRole="button"
                   accessibilityLabel={preset.label}
-                  accessibilityState={{ selected }}
+                  // react-native-web reads only aria-*; on the phone it sets the selected state.
+                  aria-selected={selected}
                   onPress={() => dispatch({ type: 'chip', key: preset.key, timeZone: timezone })}
                   style={({ pressed }) => [
                     styles.chip,

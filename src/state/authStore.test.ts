@@ -308,15 +308,46 @@ describe('initialize', () => {
     });
   });
 
-  it('ends signed out when deleting the refused session fails', async () => {
-    seed({ accounts: [entry('NV-A')], session: sessionOf(entry('NV-A')) });
-    mock.onGet('/user').reply(401, {});
-    failSecureStore('delete');
-    await expect(useAuthStore.getState().initialize()).resolves.toBeUndefined();
+  it.each([
+    ['deleting the refused session', 'delete' as const, STORAGE_KEYS.session, ['NV-B']],
+    ['writing the shortened list', 'set' as const, STORAGE_KEYS.savedAccounts, ['NV-A', 'NV-B']],
+  ])(
+    'ends signed out when %s fails, showing the list that stays stored',
+    async (_case, op, key, ids) => {
+      seed({ accounts: [entry('NV-A'), entry('NV-B')], session: sessionOf(entry('NV-A')) });
+      mock.onGet('/user').reply(401, {});
+      failSecureStore(op, undefined, key);
+      await expect(useAuthStore.getState().initialize()).resolves.toBeUndefined();
+      expect(useAuthStore.getState()).toMatchObject({
+        status: 'unauthenticated',
+        authMessage: 'Please sign in to continue.',
+      });
+      expect(storedIds()).toEqual(ids);
+      expect(useAuthStore.getState().savedAccounts.map((a) => a.accountId)).toEqual(ids);
+    },
+  );
+
+  it.each([
+    ['a web page', '<html>Sign in to the Wi-Fi</html>'],
+    ['an empty object', {}],
+    ['a user without account_id', { id: 1, name: 'Name NV-A' }],
+  ])('does not sign in on a session check answered with %s', async (_case, body) => {
+    const accounts = [entry('NV-A'), entry('NV-B')];
+    seed({ accounts, session: sessionOf(entry('NV-A')) });
+    mock.onGet('/user').reply(200, body);
+
+    await useAuthStore.getState().initialize();
+
     expect(useAuthStore.getState()).toMatchObject({
       status: 'unauthenticated',
+      token: null,
+      user: null,
       authMessage: 'Please sign in to continue.',
+      savedAccounts: accounts.map(toSavedAccount),
     });
+    expect(stored(STORAGE_KEYS.savedAccounts)).toEqual(accounts);
+    expect(secureStoreValues.has(STORAGE_KEYS.session)).toBe(false);
+    expect(bearer()).toBeUndefined();
   });
 });
 

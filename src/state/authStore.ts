@@ -60,6 +60,7 @@ export const SIGN_IN_REQUIRED_MESSAGE = 'Please sign in to continue.';
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in again.';
 export const SAVED_ACCOUNT_NOT_FOUND_MESSAGE = 'Saved account session not found.';
 export const INCOMPLETE_SIGN_IN_MESSAGE = 'Sign-in failed: the server sent an incomplete answer.';
+const INCOMPLETE_USER_MESSAGE = 'The session check got an answer without a user.';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -226,7 +227,9 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     setAuthToken(session.token);
     try {
       const user = await authApi.getCurrentUser();
-      const accountId = user.account_id;
+      // A 200 that is not a user (a captive portal's page, say) confirms nothing.
+      const accountId = accountIdOf(user);
+      if (accountId === null) throw new Error(INCOMPLETE_USER_MESSAGE);
       const previous = stored.find((account) => account.accountId === accountId);
       const merged = mergeSavedAccounts(stored, {
         token: session.token,
@@ -256,13 +259,12 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       const remaining = rejected
         ? stored.filter((account) => account.accountId !== sessionAccountId)
         : stored;
-      let kept = remaining;
-      try {
-        await Promise.all([clearSession(), rejected ? saveSavedAccounts(remaining) : null]);
-      } catch {
-        // The store is failing; the list it still holds is what the next start reads.
-        kept = stored;
-      }
+      const [, listWrite] = await Promise.allSettled([
+        clearSession(),
+        rejected ? saveSavedAccounts(remaining) : null,
+      ]);
+      // A failed write leaves the old list stored, and the next start reads that one.
+      const kept = listWrite.status === 'fulfilled' ? remaining : stored;
       set({
         ...SIGNED_OUT,
         apiBaseUrl,

@@ -1,5 +1,6 @@
 import type { ByteArray } from './bytes';
 import { deliverExportFile } from './fileShare';
+import type { DeliverExportFileOptions } from './fileShare.types';
 
 export type { ByteArray as ExportBytes } from './bytes';
 
@@ -9,17 +10,10 @@ export interface ExportFile {
   filename: string;
 }
 
-export interface ShareExportFileOptions {
-  bytes: ByteArray;
+/** What `shareExportFile` needs: the delivery options, with the name as the caller built it. */
+export interface ShareExportFileOptions extends Omit<DeliverExportFileOptions, 'filename'> {
+  /** Reduced to a safe base name before anything is written. */
   filename: string;
-  /** The cache folder is this prefix followed by the time in milliseconds ("payroll-"). */
-  folderPrefix: string;
-  mimeType: string;
-  /** Uniform type identifier, for platforms that type shared files that way. */
-  uti: string;
-  dialogTitle: string;
-  /** The error's message when the device has no share facility. */
-  unavailableMessage: string;
   /** Used when nothing safe is left of `filename`. */
   fallbackFilename?: string;
 }

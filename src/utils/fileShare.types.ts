@@ -7,6 +7,7 @@ export interface DeliverExportFileOptions {
   /** The export folder is this prefix followed by the time in milliseconds. */
   folderPrefix: string;
   mimeType: string;
+  /** Uniform type identifier, for platforms that type shared files that way. */
   uti: string;
   dialogTitle: string;
   /** The error's message when the device has no share facility. */

@@ -6,14 +6,19 @@
 export const secureStoreValues = new Map<string, string>();
 
 type Operation = 'get' | 'set' | 'delete';
-const failures = new Map<Operation, Error>();
 
-/** Makes every later call of `operation` reject with `error`, until reset. */
+const failures = new Map<Operation, { error: Error; key?: string }>();
+
+/**
+ * Makes every later call of `operation` reject with `error`, until reset; with `key`,
+ * only the calls for that key.
+ */
 export function failSecureStore(
   operation: Operation,
   error = new Error('Keystore unavailable'),
+  key?: string,
 ): void {
-  failures.set(operation, error);
+  failures.set(operation, { error, key });
 }
 
 export function resetSecureStoreMock(): void {
@@ -24,22 +29,22 @@ export function resetSecureStoreMock(): void {
   deleteItemAsync.mockClear();
 }
 
-function check(operation: Operation): void {
+function check(operation: Operation, key: string): void {
   const failure = failures.get(operation);
-  if (failure) throw failure;
+  if (failure && (failure.key === undefined || failure.key === key)) throw failure.error;
 }
 
 export const getItemAsync = jest.fn(async (key: string): Promise<string | null> => {
-  check('get');
+  check('get', key);
   return secureStoreValues.get(key) ?? null;
 });
 
 export const setItemAsync = jest.fn(async (key: string, value: string): Promise<void> => {
-  check('set');
+  check('set', key);
   secureStoreValues.set(key, value);
 });
 
 export const deleteItemAsync = jest.fn(async (key: string): Promise<void> => {
-  check('delete');
+  check('delete', key);
   secureStoreValues.delete(key);
 });
