@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { ApiRequestError } from '../api/errors';
 import { loadErrorMessage, useAsyncData } from './useAsyncData';
@@ -124,6 +125,46 @@ describe('useAsyncData', () => {
     }
     await act(async () => answers[order[1]].resolve(`data ${order[1]}`));
     expect(result.current).toMatchObject({ data: 'data B', isLoading: false, error: null });
+  });
+
+  it.each([
+    ['answer', (answer: Deferred<string>) => answer.resolve('data A')],
+    ['error', (answer: Deferred<string>) => answer.reject(new Error('A failed'))],
+  ])('never draws new dependencies with the previous %s', async (_case, settleA) => {
+    const answers = { A: deferred<string>(), B: deferred<string>() };
+    // What each committed render showed, before anything could be painted.
+    const drawn: { key: string; isLoading: boolean; error: string | null }[] = [];
+    const { result, rerender } = renderHook(
+      ({ key }: { key: 'A' | 'B' }) => {
+        const state = useAsyncData(() => answers[key].promise, [key]);
+        useLayoutEffect(() => {
+          drawn.push({ key, isLoading: state.isLoading, error: state.error });
+        });
+        return state;
+      },
+      { initialProps: { key: 'A' } },
+    );
+    await act(async () => settleA(answers.A));
+    expect(result.current.isLoading).toBe(false);
+
+    drawn.length = 0;
+    rerender({ key: 'B' });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn).toEqual(drawn.map(() => ({ key: 'B', isLoading: true, error: null })));
+
+    await act(async () => answers.B.resolve('data B'));
+    expect(result.current).toMatchObject({ data: 'data B', isLoading: false, error: null });
+  });
+
+  it('does not loop on a dependency that is new on every render', async () => {
+    const pending = deferred<string>();
+    const load = jest.fn().mockResolvedValueOnce('first').mockReturnValue(pending.promise);
+    const { result, rerender } = renderHook(() => useAsyncData(load, [{}]));
+    await waitFor(() => expect(result.current.data).toBe('first'));
+
+    rerender({});
+    rerender({});
+    expect(result.current).toMatchObject({ data: 'first', isLoading: true, error: null });
   });
 
   it('drops the error of a superseded load', async () => {

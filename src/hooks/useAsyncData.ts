@@ -37,10 +37,16 @@ export function loadErrorMessage(error: unknown): string {
   return LOAD_FAILED;
 }
 
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
 interface LoadState<T> {
   data: T | null;
   isLoading: boolean;
   error: string | null;
+  /** The dependencies these values belong to. */
+  deps: DependencyList;
 }
 
 /**
@@ -51,8 +57,14 @@ export function useAsyncData<T>(
   load: () => Promise<T>,
   deps: DependencyList = [],
 ): AsyncDataState<T> {
-  const [state, setState] = useState<LoadState<T>>({ data: null, isLoading: true, error: null });
+  const [state, setState] = useState<LoadState<T>>({
+    data: null,
+    isLoading: true,
+    error: null,
+    deps,
+  });
   const loadRef = useRef(load);
+  const depsRef = useRef(deps);
   const counterRef = useRef(0);
   const shownRef = useRef(false);
 
@@ -73,6 +85,7 @@ export function useAsyncData<T>(
   const reload = useCallback(async () => {
     counterRef.current += 1;
     const loadNumber = counterRef.current;
+    const loadDeps = depsRef.current;
     const isNewest = () => shownRef.current && loadNumber === counterRef.current;
 
     if (shownRef.current) {
@@ -84,14 +97,24 @@ export function useAsyncData<T>(
     }
     try {
       const result = await loadRef.current();
-      if (isNewest()) setState({ data: result, isLoading: false, error: null });
+      if (isNewest()) setState({ data: result, isLoading: false, error: null, deps: loadDeps });
     } catch (error) {
       const message = loadErrorMessage(error);
-      if (isNewest()) setState((current) => ({ ...current, isLoading: false, error: message }));
+      if (isNewest()) {
+        setState((current) => ({ ...current, isLoading: false, error: message, deps: loadDeps }));
+      }
     }
   }, []);
 
+  // New dependencies mean a load is due: show it from this render on, so that no frame
+  // pairs them with the previous answer or error. Only a settled state needs the update,
+  // so dependencies that change on every render cannot loop here.
+  if (!state.isLoading && !sameDeps(state.deps, deps)) {
+    setState({ ...state, isLoading: true, error: null, deps });
+  }
+
   useEffect(() => {
+    depsRef.current = deps;
     void reload();
     // The caller's dependency list decides when to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

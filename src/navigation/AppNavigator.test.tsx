@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { employeeUser, ownerUser } from '../../test/authFixtures';
@@ -6,6 +7,7 @@ import type { User } from '../api/authApi';
 import { resetAuthStore, useAuthStore, type SavedAccount } from '../state/authStore';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
+import { TAB_BAR_HEIGHT } from './tabBarLayout';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 // The shell is tested with placeholders behind every route.
@@ -84,6 +86,42 @@ it.each([
   const pill = screen.queryByRole('button', { name: /^Switch Account/ });
   expect(pill !== null).toBe(shown);
   if (pill) expect(within(pill).getByText(String(count))).toBeTruthy();
+});
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest view around `element` that is drawn `height` points high. */
+function ancestorOfHeight(element: Element, height: number): Element {
+  for (let node = element.parent; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style as ViewStyle)?.height === height) return node;
+  }
+  throw new Error(`No view ${height} high around the element.`);
+}
+
+/** Padding per edge as the layout engine reads it: an edge beats its axis, an axis beats all. */
+function edgePadding(style: ViewStyle) {
+  const axis = (edge: ViewStyle['padding'], pair: ViewStyle['padding']) =>
+    edge ?? pair ?? style.padding ?? 0;
+  return {
+    top: axis(style.paddingTop, style.paddingVertical),
+    bottom: axis(style.paddingBottom, style.paddingVertical),
+    left: axis(style.paddingLeft ?? style.paddingStart, style.paddingHorizontal),
+    right: axis(style.paddingRight ?? style.paddingEnd, style.paddingHorizontal),
+  };
+}
+
+it('keeps 8 points of inner spacing on every side of the floating tab bar', async () => {
+  signedIn(ownerUser('NV-AB12'));
+  renderApp();
+  const tab = await screen.findByLabelText('Dashboard, tab');
+
+  const bar = ancestorOfHeight(tab, TAB_BAR_HEIGHT);
+  expect(edgePadding(StyleSheet.flatten(bar.props.style as ViewStyle))).toEqual({
+    top: 8,
+    bottom: 8,
+    left: 8,
+    right: 8,
+  });
 });
 
 it('opens the switch-account route from the pill', async () => {

@@ -130,7 +130,11 @@ const styles = StyleSheet.create({
   tabBar: {
     position: 'absolute',
     height: TAB_BAR_HEIGHT,
-    padding: TAB_BAR_PADDING,
+    // Edge by edge: the navigator sets its own top, bottom and side padding, and those
+    // win over a plain `padding` whatever the order.
+    paddingTop: TAB_BAR_PADDING,
+    paddingBottom: TAB_BAR_PADDING,
+    paddingHorizontal: TAB_BAR_PADDING,
     borderTopWidth: 0,
     borderRadius: ownerTheme.radius.hero,
     backgroundColor: colors.surface,

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MockAdapter from 'axios-mock-adapter';
-import { Modal, Text } from 'react-native';
+import { Modal, ScrollView, Text } from 'react-native';
 
 import { httpClient, registerUnauthorizedHandler } from '../../api/client';
 import type { SalesReport } from '../../api/reportApi';
+import { DATE_RANGE_CALENDAR_TEST_ID } from '../../components/DateRangeFilter';
 import type { RootStackParamList } from '../../navigation/types';
 import { resetAuthStore, useAuthStore } from '../../state/authStore';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test/render';
@@ -265,6 +266,28 @@ describe('DashboardScreen', () => {
     }
   });
 
+  it('keeps its figures when today alone is picked as a custom range, naming it anew', async () => {
+    renderDashboard();
+    await figuresShown();
+
+    fireEvent.press(
+      screen.getByLabelText('Change date range, currently Mar 10, 2025 to Mar 10, 2025'),
+    );
+    const today = `${DATE_RANGE_CALENDAR_TEST_ID}.day_2025-03-10`;
+    fireEvent.press(await screen.findByTestId(today));
+    fireEvent.press(screen.getByTestId(today));
+
+    expect(await screen.findByText('Compared with the previous range')).toBeTruthy();
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(salesRequests()).toHaveLength(2);
+    expect(screen.getByText('+20.1%')).toBeTruthy();
+    for (const name of ['Today', 'Week', 'Month']) {
+      expect(screen.getByRole('button', { name })).not.toBeSelected();
+    }
+  });
+
   it('opens the top products sheet with the first ten rows, and closes it', async () => {
     renderDashboard();
     await figuresShown();
@@ -297,6 +320,19 @@ describe('DashboardScreen', () => {
       '2 orders',
       '$900.50',
     ]);
+  });
+
+  it.each([
+    ['top products', /^Top product:/, 'Dish 10'],
+    ['payment summary', /^Top payment:/, 'Credit Card'],
+  ])('scrolls the %s sheet so that its last row stays reachable', async (_sheet, row, lastRow) => {
+    renderDashboard();
+    await figuresShown();
+
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    const sheet = within(openSheet());
+    const scroller = within(sheet.UNSAFE_getByType(ScrollView));
+    expect(scroller.getByText(lastRow)).toBeTruthy();
   });
 
   it('words a range without sales, names and open amounts plainly', async () => {

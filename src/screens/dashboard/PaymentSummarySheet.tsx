@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { useMemo } from 'react';
 
 import type { PaymentBreakdownRow } from '../../api/reportApi';
-import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { formatCurrency, formatNumber, formatPaymentType } from '../../utils/formatters';
-import { sheetStyles } from './sheetStyles';
+import { DashboardListSheet, type DashboardSheetLine } from './DashboardListSheet';
 
 interface PaymentSummarySheetProps {
   open: boolean;
@@ -11,29 +10,26 @@ interface PaymentSummarySheetProps {
   onClose: () => void;
 }
 
+/** Every payment type of the range, in the server's order. */
+function paymentSummaryLines(payments: PaymentBreakdownRow[]): DashboardSheetLine[] {
+  return payments.map((row, index) => ({
+    key: `${row.payment_type ?? ''}-${index}`,
+    title: formatPaymentType(row.payment_type),
+    detail: `${formatNumber(row.order_count)} orders`,
+    amount: formatCurrency(row.total_amount),
+  }));
+}
+
 export function PaymentSummarySheet({ open, payments, onClose }: PaymentSummarySheetProps) {
+  const lines = useMemo(() => paymentSummaryLines(payments), [payments]);
   return (
-    <BottomSheetModal
+    <DashboardListSheet
       open={open}
       title="Payment summary"
       subtitle="Payment totals for the selected range."
+      emptyText="No payment data returned for this range."
+      lines={lines}
       onClose={onClose}
-      // Stores with many payment types must still reach every row on a small phone.
-      scrollable
-    >
-      {payments.length === 0 ? (
-        <Text style={sheetStyles.empty}>No payment data returned for this range.</Text>
-      ) : (
-        payments.map((row, index) => (
-          <View key={`${row.payment_type ?? ''}-${index}`} style={sheetStyles.row}>
-            <View style={sheetStyles.text}>
-              <Text style={sheetStyles.title}>{formatPaymentType(row.payment_type)}</Text>
-              <Text style={sheetStyles.detail}>{`${formatNumber(row.order_count)} orders`}</Text>
-            </View>
-            <Text style={sheetStyles.amount}>{formatCurrency(row.total_amount)}</Text>
-          </View>
-        ))
-      )}
-    </BottomSheetModal>
+    />
   );
 }

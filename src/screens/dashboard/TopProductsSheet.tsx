@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { useMemo } from 'react';
 
 import type { TopItemRow } from '../../api/reportApi';
-import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { formatCurrency, formatNumber } from '../../utils/formatters';
-import { sheetStyles } from './sheetStyles';
+import { DashboardListSheet, type DashboardSheetLine } from './DashboardListSheet';
 
 export const TOP_PRODUCTS_SHEET_LIMIT = 10;
 
@@ -13,30 +12,26 @@ interface TopProductsSheetProps {
   onClose: () => void;
 }
 
+/** The first ten items as the server ranked them. */
+function topProductLines(items: TopItemRow[]): DashboardSheetLine[] {
+  return items.slice(0, TOP_PRODUCTS_SHEET_LIMIT).map((row, index) => ({
+    key: `${row.item_name ?? ''}-${index}`,
+    title: row.item_name ?? '',
+    detail: `${formatNumber(row.qty_sold)} sold`,
+    amount: formatCurrency(row.sales_total),
+  }));
+}
+
 export function TopProductsSheet({ open, items, onClose }: TopProductsSheetProps) {
-  const rows = items.slice(0, TOP_PRODUCTS_SHEET_LIMIT);
+  const lines = useMemo(() => topProductLines(items), [items]);
   return (
-    <BottomSheetModal
+    <DashboardListSheet
       open={open}
       title="Top products"
       subtitle="Highest-value items in the selected range."
+      emptyText="No product data returned for this range."
+      lines={lines}
       onClose={onClose}
-      // Ten rows do not fit a small phone's sheet; every one must stay reachable.
-      scrollable
-    >
-      {rows.length === 0 ? (
-        <Text style={sheetStyles.empty}>No product data returned for this range.</Text>
-      ) : (
-        rows.map((row, index) => (
-          <View key={`${row.item_name ?? ''}-${index}`} style={sheetStyles.row}>
-            <View style={sheetStyles.text}>
-              <Text style={sheetStyles.title}>{row.item_name ?? ''}</Text>
-              <Text style={sheetStyles.detail}>{`${formatNumber(row.qty_sold)} sold`}</Text>
-            </View>
-            <Text style={sheetStyles.amount}>{formatCurrency(row.sales_total)}</Text>
-          </View>
-        ))
-      )}
-    </BottomSheetModal>
+    />
   );
 }

@@ -47,6 +47,12 @@ function heldReply(status: number, body: unknown) {
   return { reply: () => reply, release: () => release() };
 }
 
+it('shows the app logo, read aloud as "Pelcora logo"', async () => {
+  await renderSignIn();
+  const logo = screen.getByLabelText('Pelcora logo');
+  expect(logo.props.source).toEqual(require('../../assets/pelcora-logo.png'));
+});
+
 describe('owner sign-in', () => {
   it('filters the account ID as typed and sends it behind "NV-"', async () => {
     mock.onPost('/login').reply(200, ownerAnswer);

@@ -25,7 +25,7 @@ import {
   switchError,
 } from './signInInput';
 
-const logoImage = require('../../assets/logo.png');
+const logoImage = require('../../assets/pelcora-logo.png');
 
 export type SignInMode = 'owner' | 'employee';
 

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { colors, ownerTheme } from '../../theme';
+
+/** One line of a dashboard list sheet, already formatted. */
+export interface DashboardSheetLine {
+  key: string;
+  title: string;
+  detail: string;
+  amount: string;
+}
+
+function DashboardSheetRowView({ title, detail, amount }: Omit<DashboardSheetLine, 'key'>) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.detail}>{detail}</Text>
+      </View>
+      <Text style={styles.amount}>{amount}</Text>
+    </View>
+  );
+}
+
+/** A name over its detail, with the amount at the right. */
+export const DashboardSheetRow = memo(DashboardSheetRowView);
+
+interface DashboardListSheetProps {
+  open: boolean;
+  title: string;
+  subtitle: string;
+  /** Shown in place of the rows when there are none. */
+  emptyText: string;
+  lines: DashboardSheetLine[];
+  onClose: () => void;
+}
+
+/** The dashboard's sheets that list rows: the payment types and the top products. */
+export function DashboardListSheet({
+  open,
+  title,
+  subtitle,
+  emptyText,
+  lines,
+  onClose,
+}: DashboardListSheetProps) {
+  return (
+    <BottomSheetModal
+      open={open}
+      title={title}
+      subtitle={subtitle}
+      onClose={onClose}
+      // The rows may not fit a small phone's sheet; every one must stay reachable.
+      scrollable
+    >
+      {lines.length === 0 ? (
+        <Text style={styles.empty}>{emptyText}</Text>
+      ) : (
+        lines.map(({ key, ...line }) => <DashboardSheetRow key={key} {...line} />)
+      )}
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ownerTheme.spacing.compact,
+    paddingVertical: ownerTheme.spacing.compact,
+    borderBottomWidth: 1,
+    borderBottomColor: ownerTheme.border,
+  },
+  text: {
+    flex: 1,
+    gap: 2,
+  },
+  title: {
+    color: colors.darkBlue,
+    fontSize: 15,
+    fontWeight: ownerTheme.type.weight,
+  },
+  detail: {
+    color: colors.textMuted,
+    fontSize: 13,
+  },
+  amount: {
+    color: colors.navy,
+    fontSize: 15,
+    fontWeight: ownerTheme.type.weight,
+  },
+  empty: {
+    color: colors.textMuted,
+    lineHeight: 20,
+  },
+});
