@@ -4,22 +4,16 @@
 //   CHROMIUM_PATH   the Chromium to drive (else `chromium` or `chromium-browser` on PATH)
 //   BENCH_RUNS      measured page loads (default 5); the median is printed with min and max
 import { spawn } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
+  CHROMIUM_ARGS,
   demoSignIns,
   exportWeb,
+  findChromium,
   repoRoot,
   startBackOffice,
   startStaticServer,
@@ -61,27 +55,6 @@ function line(label, value) {
 function printFigures() {
   console.log(`\nBenchmark (${new Date().toISOString()})`);
   for (const text of figures) console.log(text);
-}
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
 }
 
 function run(command, args, options = {}) {
@@ -197,7 +170,7 @@ async function measureDashboard(chromiumPath, appUrl, backOffice) {
   const owner = (await demoSignIns()).owner;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
@@ -231,7 +204,12 @@ async function main() {
     await exportWeb({ outDir: webDir, apiBaseUrl: backOffice.url });
     line('web export', `${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-    const chromiumPath = findChromium();
+    let chromiumPath = null;
+    try {
+      chromiumPath = findChromium();
+    } catch (error) {
+      line('chromium', error.message);
+    }
     if (!chromiumPath) {
       line('dashboard timings', 'unavailable (no Chromium on PATH or CHROMIUM_PATH)');
     } else {

@@ -4,52 +4,22 @@
 //   npm run test:e2e -- e2e/browser/login.test.ts   runs the named files only
 // Chromium is never downloaded: without one the tests are skipped, and fail under CI=true.
 import { spawn } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { delimiter, join, relative } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { exportWeb, repoRoot, startBackOffice, startStaticServer } from './lib/harness.mjs';
+import {
+  exportWeb,
+  findChromium,
+  repoRoot,
+  startBackOffice,
+  startStaticServer,
+} from './lib/harness.mjs';
 
 const OUT_ROOT = join(repoRoot, 'e2e', '.out');
 const SHARED_OUT_DIR = join(OUT_ROOT, 'web');
 const BUILD_INFO = join(OUT_ROOT, 'web-build.json');
 const LOCK = join(OUT_ROOT, 'web.lock');
 const BROWSER_DIR = join(repoRoot, 'e2e', 'browser');
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) {
-      throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
-    }
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
 
 function testFiles() {
   const named = process.argv.slice(2);

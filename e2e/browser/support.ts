@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../../scripts/lib/harness.mjs';
 import { DEMO_SIGN_INS } from '../server/authApi';
 import type { RequestLogEntry, RequestRule } from '../server/control';
 import type { PushDeviceRecord } from '../server/pushDeviceApi';
@@ -26,15 +27,6 @@ export const BACKOFFICE_URL = requiredEnv(
   process.env.E2E_BACKOFFICE_URL,
 ).replace(/\/+$/, '');
 export const API_URL = `${BACKOFFICE_URL}/api`;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 /** A phone-sized window, as the app is laid out for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
