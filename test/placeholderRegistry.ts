@@ -6,25 +6,15 @@
  */
 import type { ComponentType } from 'react';
 
+import { OWNER_TABS, STACK_ROUTES } from '../src/navigation/routes';
 import type { OwnerTabName, StackRouteName } from '../src/navigation/types';
 import { placeholderFor } from '../src/screens/placeholder/PlaceholderScreen';
 
-const stackRoutes: Exclude<StackRouteName, 'MainTabs'>[] = [
-  'EmployeePayroll',
-  'EmployeeInventory',
-  'Statistics',
-  'InvoiceDetail',
-  'Tips',
-  'Payments',
-  'Invoices',
-  'Employees',
-  'Products',
-  'OptionGroups',
-  'Settings',
-  'SettingsDetail',
-  'SwitchAccount',
-];
-const tabs: OwnerTabName[] = ['Dashboard', 'Reports', 'Payroll', 'Inventory', 'More'];
+// Taken from the route table, so a new route gets its placeholder without a change here.
+const stackRoutes = STACK_ROUTES.map((entry) => entry.name).filter(
+  (name): name is Exclude<StackRouteName, 'MainTabs'> => name !== 'MainTabs',
+);
+const tabs: OwnerTabName[] = OWNER_TABS.map((tab) => tab.name);
 
 function placeholders<Name extends string>(names: Name[]): Record<Name, ComponentType> {
   const screens = {} as Record<Name, ComponentType>;
