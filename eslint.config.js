@@ -7,6 +7,24 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/alerts.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Show alerts through src/utils/alerts (it has a web twin).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/.out/*'],
   },
 ]);

@@ -1,0 +1,63 @@
+import { lastAlert, pressAlertButton } from '../../test/alerts';
+import { confirmDestructive, showAlert } from './alerts';
+import * as webAlerts from './alerts.web';
+
+describe('alerts on the phone', () => {
+  it('shows the title, message and buttons, and presses one', () => {
+    const onPress = jest.fn();
+    showAlert('Save failed', 'The name is required.', [{ text: 'OK', onPress }]);
+    expect(lastAlert()).toMatchObject({ title: 'Save failed', message: 'The name is required.' });
+    pressAlertButton('OK');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(() => pressAlertButton('Retry')).toThrow('has no "Retry" button (it has: OK)');
+  });
+
+  it.each([
+    ['Delete', true],
+    ['Cancel', false],
+  ])('confirmDestructive answers %s with %s', async (button, expected) => {
+    const answer = confirmDestructive({ title: 'Delete Latte?', confirmLabel: 'Delete' });
+    expect(lastAlert()?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    pressAlertButton(button);
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('alerts on the web', () => {
+  const original = { alert: window.alert, confirm: window.confirm };
+  afterEach(() => Object.assign(window, original));
+
+  it.each([
+    [true, 'Delete'],
+    [false, 'Cancel'],
+  ])('a confirm answered %s runs %s', (ok, expected) => {
+    const confirm = jest.fn(() => ok);
+    Object.assign(window, { confirm });
+    const pressed: string[] = [];
+    webAlerts.showAlert('Delete Latte?', 'It leaves the menu.', [
+      { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') },
+      { text: 'Delete', style: 'destructive', onPress: () => pressed.push('Delete') },
+    ]);
+    expect(confirm).toHaveBeenCalledWith('Delete Latte?\n\nIt leaves the menu.');
+    expect(pressed).toEqual([expected]);
+  });
+
+  it('a single-button alert is a plain alert that then runs the button', () => {
+    const alert = jest.fn();
+    Object.assign(window, { alert });
+    const onPress = jest.fn();
+    webAlerts.showAlert('Saved', undefined, [{ text: 'OK', onPress }]);
+    expect(alert).toHaveBeenCalledWith('Saved');
+    expect(onPress).toHaveBeenCalled();
+  });
+
+  it('confirmDestructive resolves with the browser answer', async () => {
+    Object.assign(window, { confirm: () => true });
+    await expect(
+      webAlerts.confirmDestructive({ title: 'Remove account?', confirmLabel: 'Remove' }),
+    ).resolves.toBe(true);
+  });
+});
