@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerUnauthorizedHandler } from '../api/client';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { usePushNotifications } from '../notifications/usePushNotifications';
 import { useAuthStore, type AuthStatus } from '../state/authStore';
@@ -32,7 +33,10 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style={statusBarStyleFor(status)} />
-      <AppNavigator />
+      {/* For a render error outside any screen; each screen has a boundary of its own. */}
+      <ScreenErrorBoundary>
+        <AppNavigator />
+      </ScreenErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -17,6 +17,7 @@ import {
   stackScreenOptions,
 } from './routes';
 import { STACK_SCREENS } from './screenRegistry';
+import { screenWithErrorBoundary } from './screenLayout';
 import type { RootStackParamList, StackRouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,7 +53,7 @@ function SignedInStack({ stackKey }: { stackKey: string }) {
   });
 
   return (
-    <Stack.Navigator initialRouteName="MainTabs">
+    <Stack.Navigator initialRouteName="MainTabs" screenLayout={screenWithErrorBoundary}>
       <Stack.Group navigationKey={stackKey}>
         {routes.map((entry) => (
           <Stack.Screen

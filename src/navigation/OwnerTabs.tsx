@@ -8,10 +8,12 @@ import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useAuthStore } from '../state/authStore';
 import { colors, ownerTheme } from '../theme';
 import { OWNER_TABS, isEmployeeUser, tabAccessibilityLabel, type OwnerTabEntry } from './routes';
 import { StaffPortalScreen, TAB_SCREENS } from './screenRegistry';
+import { screenWithErrorBoundary } from './screenLayout';
 import {
   TAB_BAR_HEIGHT,
   TAB_BAR_PADDING,
@@ -65,7 +67,11 @@ function TabsNavigator() {
 
   return (
     // The bar keeps its own distance from the bottom inset.
-    <Tab.Navigator screenOptions={screenOptions} safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      screenLayout={screenWithErrorBoundary}
+      safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}
+    >
       {/* Each screen takes the props of its own tab; the navigator checks names, not pairs. */}
       {OWNER_TABS.map((tab) => (
         <Tab.Screen
@@ -111,7 +117,13 @@ export function Tabs() {
   const isEmployee = useAuthStore((state) => isEmployeeUser(state.user));
   const savedAccountCount = useAuthStore((state) => state.savedAccounts.length);
 
-  if (isEmployee) return <StaffPortalScreen />;
+  if (isEmployee) {
+    return (
+      <ScreenErrorBoundary variant="staff">
+        <StaffPortalScreen />
+      </ScreenErrorBoundary>
+    );
+  }
 
   return (
     <View style={styles.fill}>
