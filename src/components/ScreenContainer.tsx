@@ -1,44 +1,89 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardAvoidingViewProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ownerTheme, staffPortalColors } from '../theme';
+import { colors, ownerTheme, staffPortalColors } from '../theme';
 import { isStaffVariant, type ViewVariant } from './viewVariant';
 
 /** Room after the last content, so it scrolls clear of the floating tab bar and account pill. */
 export const SCREEN_BOTTOM_SPACE = 156;
+
+/**
+ * How the frame makes room for the keyboard: iOS lays the keyboard over the window, so the
+ * frame pads itself; Android resizes the window, and the web has no on-screen keyboard to avoid.
+ */
+export function keyboardAvoidingBehavior(
+  os: typeof Platform.OS,
+): KeyboardAvoidingViewProps['behavior'] {
+  return os === 'ios' ? 'padding' : undefined;
+}
 
 export interface ScreenContainerProps {
   children?: ReactNode;
   /** False for screens that scroll their own list. */
   scroll?: boolean;
   variant?: ViewVariant;
+  /** Given, the scrolling page offers pull-to-refresh, which calls it. */
+  onRefresh?: () => void;
+  /** The pull-to-refresh spinner shows while this is true. */
+  refreshing?: boolean;
+  /** Keeps focused fields above the keyboard, for screens with a form. */
+  avoidKeyboard?: boolean;
 }
 
 export function ScreenContainer({
   children,
   scroll = true,
   variant = 'default',
+  onRefresh,
+  refreshing = false,
+  avoidKeyboard = false,
 }: ScreenContainerProps) {
   const staff = isStaffVariant(variant);
   const columnStyle = [styles.column, staff && styles.staffColumn];
+
+  const content = scroll ? (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.scrollContent}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.primaryBlue}
+            colors={[colors.primaryBlue]}
+          />
+        ) : undefined
+      }
+    >
+      <View style={columnStyle}>{children}</View>
+    </ScrollView>
+  ) : (
+    <View style={[columnStyle, styles.fill]}>{children}</View>
+  );
 
   return (
     <SafeAreaView
       edges={['top', 'bottom']}
       style={[styles.safeArea, staff && styles.staffSafeArea]}
     >
-      {scroll ? (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scrollContent}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={columnStyle}>{children}</View>
-        </ScrollView>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior(Platform.OS)}>
+          {content}
+        </KeyboardAvoidingView>
       ) : (
-        <View style={[columnStyle, styles.fill]}>{children}</View>
+        content
       )}
     </SafeAreaView>
   );

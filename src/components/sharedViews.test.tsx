@@ -1,6 +1,8 @@
 import {
   ActivityIndicator,
   Animated,
+  KeyboardAvoidingView,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,7 +16,7 @@ import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { ReportCard } from './ReportCard';
-import { ScreenContainer } from './ScreenContainer';
+import { ScreenContainer, keyboardAvoidingBehavior } from './ScreenContainer';
 import { ScreenHeader } from './ScreenHeader';
 import { SkeletonBlock } from './SkeletonBlock';
 
@@ -174,5 +176,51 @@ describe('ScreenContainer', () => {
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
     expect(screen.getByText('List')).toBeTruthy();
     expect(background()).toBe(staffPortalColors.canvas);
+  });
+
+  it('offers pull-to-refresh only when given onRefresh, and shows its spinner while refreshing', () => {
+    const onRefresh = jest.fn();
+    renderWithProviders(
+      <ScreenContainer>
+        <Text>Content</Text>
+      </ScreenContainer>,
+    );
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+
+    screen.rerender(
+      <ScreenContainer onRefresh={onRefresh} refreshing>
+        <Text>Content</Text>
+      </ScreenContainer>,
+    );
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(true);
+    fireEvent(control, 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(bottomSpace()).toBe(156);
+  });
+
+  it.each([false, true])('keeps its frame with keyboard avoidance (scroll %s)', (scroll) => {
+    renderWithProviders(
+      <ScreenContainer avoidKeyboard scroll={scroll}>
+        <Text>Form</Text>
+      </ScreenContainer>,
+    );
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView)).toBeTruthy();
+    expect(background()).toBe(ownerTheme.canvas);
+    expect(bottomSpace()).toBe(scroll ? 156 : null);
+    expect(screen.getByText('Form')).toBeTruthy();
+  });
+
+  it('adds no keyboard avoidance unless asked', () => {
+    renderWithProviders(<ScreenContainer />);
+    expect(screen.UNSAFE_queryByType(KeyboardAvoidingView)).toBeNull();
+  });
+
+  it.each([
+    ['ios', 'padding'],
+    ['android', undefined],
+    ['web', undefined],
+  ] as const)('on %s avoids the keyboard with %p', (os, behavior) => {
+    expect(keyboardAvoidingBehavior(os)).toBe(behavior);
   });
 });
