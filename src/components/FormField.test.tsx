@@ -12,7 +12,7 @@ describe('FormField', () => {
     ['a hint', 'Used to unlock the POS.', true],
     ['no hint', undefined, false],
     ['an empty hint', '', false],
-  ])('with %s shows the label, and the hint line: %s', (_case, hint, shown) => {
+  ])('with %s shows the label, and the hint only when it holds text', (_case, hint, shown) => {
     renderWithProviders(<FormField label="POS access code" icon="dialpad" hint={hint} />, {
       withNavigation: false,
     });
