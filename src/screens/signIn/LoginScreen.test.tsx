@@ -2,7 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { employeeUser, ownerUser, seedAccounts, storedAccount } from '../../../test/authFixtures';
 import { resetSecureStoreMock, setItemAsync } from '../../../test/mocks/secureStore';
-import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { httpClient } from '../../api/client';
 import { resetAuthStore, useAuthStore } from '../../state/authStore';
 import { LoginScreen } from './LoginScreen';
@@ -193,6 +193,22 @@ describe('one session action at a time', () => {
       'NV-AB12',
       'NV-SAVED',
     ]);
+  });
+  it('sends one sign-in for a double tap and a keyboard submit in the same frame', async () => {
+    const held = heldReply(200, ownerAnswer);
+    mock.onPost('/login').reply(held.reply);
+    await renderSignIn();
+    fireEvent.changeText(screen.getByLabelText('Account ID'), 'AB12');
+
+    // One act: no render between the taps, so the button is not disabled yet.
+    act(() => {
+      fireEvent.press(signInButton());
+      fireEvent.press(signInButton());
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    });
+    held.release();
+    await waitFor(() => expect(useAuthStore.getState().status).toBe('authenticated'));
+    expect(sentBodies('/login')).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import { SavedAccountRow } from './SavedAccountRow';
@@ -66,12 +67,23 @@ export function LoginScreen() {
   const [storeCode, setStoreCode] = useState('');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [switchingAccount, setSwitchingAccount] = useState<string | null>(null);
 
   // One session action at a time; a ref so that a second tap in the same frame is refused too.
   const sessionActionRunning = useRef(false);
+
+  const [submitSignIn, submitting] = useSingleFlight(async (signIn: () => Promise<void>) => {
+    sessionActionRunning.current = true;
+    setError(null);
+    try {
+      await signIn();
+    } catch (failure) {
+      setError(loginError(failure));
+    } finally {
+      sessionActionRunning.current = false;
+    }
+  });
   const busy = submitting || switchingAccount !== null;
 
   const handleLogin = useCallback(async () => {
@@ -99,18 +111,8 @@ export function LoginScreen() {
       signIn = () => login(id, password);
     }
 
-    sessionActionRunning.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      await signIn();
-    } catch (failure) {
-      setError(loginError(failure));
-    } finally {
-      sessionActionRunning.current = false;
-      setSubmitting(false);
-    }
-  }, [mode, storeCode, identifier, accountId, password, employeeLogin, login]);
+    await submitSignIn(signIn);
+  }, [mode, storeCode, identifier, accountId, password, employeeLogin, login, submitSignIn]);
 
   const handleQuickSwitch = useCallback(
     async (savedAccountId: string) => {
