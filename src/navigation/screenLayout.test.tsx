@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { employeeUser, ownerUser } from '../../test/authFixtures';
 import type { User } from '../api/authApi';
 import { SCREEN_CRASH_MESSAGE } from '../components/ScreenErrorBoundary';
+import { ScreenContainer } from '../components/ScreenContainer';
 import { resetAuthStore, useAuthStore } from '../state/authStore';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
@@ -105,6 +106,7 @@ describe('a screen that fails to render', () => {
     signIn(employeeUser('DEMO01-1001'));
 
     expect(await screen.findByText(SCREEN_CRASH_MESSAGE)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ScreenContainer).props.variant).toBe('staff');
     mockCrashing.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Staff Portal content')).toBeTruthy();
