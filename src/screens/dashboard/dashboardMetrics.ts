@@ -1,6 +1,7 @@
 import {
   readDailyTrend,
   readPaymentBreakdown,
+  readSalesSummary,
   readTopItems,
   summaryFigure,
   trendPointLabel,
@@ -22,7 +23,8 @@ export interface DashboardReports {
 }
 
 export interface DashboardMetrics {
-  summary: SalesSummary | null | undefined;
+  /** The current report's summary as read; null when it has none. */
+  summary: SalesSummary | null;
   grossSales: number;
   netSales: number;
   averageTicket: number;
@@ -90,10 +92,10 @@ export function buildDashboardMetrics(
   reports: DashboardReports | null | undefined,
 ): DashboardMetrics {
   const current = reports?.current;
-  const summary = current?.summary;
+  const summary = readSalesSummary(current);
   const grossSales = summaryFigure(summary, 'gross_sales');
   const orderCount = summaryFigure(summary, 'total_orders');
-  const previousSummary = reports?.comparison?.summary;
+  const previousSummary = readSalesSummary(reports?.comparison);
   const payments = readPaymentBreakdown(current);
   const trend = readDailyTrend(current);
 
