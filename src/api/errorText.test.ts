@@ -75,7 +75,11 @@ describe('failedAnswerBody, serverMessage and ownMessage', () => {
     };
     const caught = [...allFailures.map((failure) => failure.error), hostile, 0, Symbol('x')];
     for (const error of caught) {
-      expect(() => [serverMessage(error), ownMessage(error), failedAnswerBody(error)]).not.toThrow();
+      expect(() => [
+        serverMessage(error),
+        ownMessage(error),
+        failedAnswerBody(error),
+      ]).not.toThrow();
     }
     expect([serverMessage(hostile), ownMessage(hostile)]).toEqual([null, null]);
   });

@@ -46,9 +46,13 @@ export function readText(value: unknown): string {
   return '';
 }
 
-/** A figure kept as sent when it is a number or text; anything else is null (no value). */
+/**
+ * A figure kept as sent when it is text or a finite number, for `toNumber` and `hasValue`
+ * to read; anything else (NaN, an object, a boolean) is null, no value.
+ */
 export function readServerNumber(value: unknown): ServerNumber {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
 }
 
 /**

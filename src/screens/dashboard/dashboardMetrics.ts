@@ -81,6 +81,15 @@ export function buildDashboardChartLabels(points: DailyTrendPoint[]): string[] {
   return points.map((point, index) => (index % step === 0 ? trendPointLabel(point) : ''));
 }
 
+/** Gross sales per order; 0 without orders, or when the division leaves the numbers. */
+export function getAverageTicket(grossSales: number, orderCount: number): number {
+  if (orderCount === 0) {
+    return 0;
+  }
+  const average = grossSales / orderCount;
+  return Number.isFinite(average) ? average : 0;
+}
+
 export function getCompletionRate(completed: number, total: number): number {
   if (total === 0) {
     return 0;
@@ -103,7 +112,7 @@ export function buildDashboardMetrics(
     summary,
     grossSales,
     netSales: summaryFigure(summary, 'net_sales'),
-    averageTicket: orderCount === 0 ? 0 : grossSales / orderCount,
+    averageTicket: getAverageTicket(grossSales, orderCount),
     completionRate: getCompletionRate(summaryFigure(summary, 'completed_orders'), orderCount),
     delta: previousSummary ? getSalesComparison(grossSales, previousSummary.gross_sales) : null,
     payments,
