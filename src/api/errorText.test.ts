@@ -64,6 +64,13 @@ describe('failedAnswerBody, serverMessage and ownMessage', () => {
     expect(ownMessage(new Error('  '))).toBeNull();
   });
 
+  it.each(allFailures.map((failure) => [failure.name, failure] as const))(
+    'serverMessage agrees with the shared failure "%s"',
+    (_name, failure) => {
+      expect(serverMessage(failure.error)).toBe(failure.serverMessage);
+    },
+  );
+
   it('never throw, whatever was caught', () => {
     const hostile = {
       get response(): never {

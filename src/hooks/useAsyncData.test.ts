@@ -58,7 +58,11 @@ describe('loadErrorMessage', () => {
       'Request failed.',
     ],
     ['the text of any other error', new TypeError('Cannot read x'), 'Cannot read x'],
-    ['a fixed text for an empty error text', new Error(''), 'Something went wrong while loading data.'],
+    [
+      'a fixed text for an empty error text',
+      new Error(''),
+      'Something went wrong while loading data.',
+    ],
     [
       "the client's text when the body message is blank",
       new ApiRequestError('Request failed with status 503.', {
