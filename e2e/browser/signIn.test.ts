@@ -75,7 +75,7 @@ test("a wrong password shows the server's message and keeps the fields", async (
 
 test('the employee fields are checked before anything is sent', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: 'Employee', exact: true }).click();
+  await page.getByRole('radio', { name: 'Employee', exact: true }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByText('Enter the store code.', { exact: true }).waitFor();
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import { SavedAccountRow } from './SavedAccountRow';
@@ -29,9 +30,9 @@ const logoImage = require('../../assets/pelcora-logo.png');
 
 export type SignInMode = 'owner' | 'employee';
 
-const MODES: readonly { mode: SignInMode; label: string }[] = [
-  { mode: 'owner', label: 'Owner' },
-  { mode: 'employee', label: 'Employee' },
+const MODES: readonly SegmentedOption<SignInMode>[] = [
+  { value: 'owner', label: 'Owner' },
+  { value: 'employee', label: 'Employee' },
 ];
 
 interface FieldProps extends TextInputProps {
@@ -175,25 +176,13 @@ export function LoginScreen() {
             <View style={styles.card}>
               <Text style={styles.cardTitle}>Sign In</Text>
 
-              <View style={styles.modeSwitch}>
-                {MODES.map((option) => {
-                  const selected = option.mode === mode;
-                  return (
-                    <Pressable
-                      key={option.mode}
-                      accessibilityRole="button"
-                      // The aria form reaches the web build too.
-                      aria-selected={selected}
-                      onPress={() => setMode(option.mode)}
-                      style={[styles.modeOption, selected && styles.modeOptionSelected]}
-                    >
-                      <Text style={[styles.modeText, selected && styles.modeTextSelected]}>
-                        {option.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <SegmentedControl
+                options={MODES}
+                value={mode}
+                onChange={setMode}
+                accessibilityLabel="Sign in as"
+                variant="card"
+              />
 
               {savedAccounts.length > 0 ? (
                 <View style={styles.quickSwitch}>
@@ -373,33 +362,6 @@ const styles = StyleSheet.create({
     color: colors.darkBlue,
     fontSize: ownerTheme.type.section,
     fontWeight: ownerTheme.type.weight,
-  },
-  modeSwitch: {
-    flexDirection: 'row',
-    gap: 6,
-    padding: 4,
-    borderRadius: ownerTheme.radius.control,
-    backgroundColor: colors.lightBackground,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  modeOption: {
-    flex: 1,
-    minHeight: 40,
-    borderRadius: ownerTheme.radius.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  modeOptionSelected: {
-    backgroundColor: ownerTheme.action,
-  },
-  modeText: {
-    color: colors.textMuted,
-    fontSize: 14,
-    fontWeight: ownerTheme.type.weight,
-  },
-  modeTextSelected: {
-    color: colors.surface,
   },
   quickSwitch: {
     gap: 10,
