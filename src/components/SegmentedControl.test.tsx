@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import { SegmentedControl } from './SegmentedControl';
 
@@ -27,7 +26,8 @@ function renderControl(value: Choice | null) {
 describe('SegmentedControl', () => {
   it('is a labelled group of radios', () => {
     renderControl('today');
-    expect(screen.getByRole('radiogroup', { name: 'Date range' })).toBeTruthy();
+    // Not one accessible element itself, so that each option is reached on its own.
+    expect(screen.getByLabelText('Date range').props.accessibilityRole).toBe('radiogroup');
     expect(screen.getAllByRole('radio')).toHaveLength(3);
     // A radio carries a checked state; no button carries a selected one (the web build's axe rule).
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -48,7 +48,9 @@ describe('SegmentedControl', () => {
       });
     }
     // The web build reads only the aria form, which the phone folds into the state above.
-    const pressables = screen.UNSAFE_getAllByType(Pressable);
+    const pressables = screen
+      .UNSAFE_getAllByProps({ accessibilityRole: 'radio' })
+      .filter((node) => typeof node.props.onPress === 'function');
     expect(pressables.map((option) => option.props['aria-checked'])).toEqual(
       OPTIONS.map(({ label }) => chosen.includes(label)),
     );

@@ -51,9 +51,8 @@ export function DashboardListSheet({
       open={open}
       title={title}
       subtitle={subtitle}
+      // As tall as its rows, up to the sheet's cap, past which it scrolls.
       onClose={onClose}
-      // The rows may not fit a small phone's sheet; every one must stay reachable.
-      scrollable
     >
       {lines.length === 0 ? (
         <Text style={styles.empty}>{emptyText}</Text>
