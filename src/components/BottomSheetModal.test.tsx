@@ -101,9 +101,7 @@ describe('BottomSheetModal', () => {
   ] as const)('rounds the corners of %s', (_name, presentation, width, corners) => {
     setWindowWidth(width);
     renderSheet({ presentation });
-    const sheetStyle = StyleSheet.flatten(
-      screen.UNSAFE_getByType(ScrollView).parent?.props.style,
-    );
+    const sheetStyle = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).parent?.props.style);
     expect([
       sheetStyle.borderTopLeftRadius,
       sheetStyle.borderTopRightRadius,
