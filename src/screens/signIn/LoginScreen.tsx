@@ -7,12 +7,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RewritingTextInput } from '../../components/RewritingTextInput';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
@@ -35,15 +35,20 @@ const MODES: readonly SegmentedOption<SignInMode>[] = [
   { value: 'employee', label: 'Employee' },
 ];
 
-interface FieldProps extends TextInputProps {
+interface FieldProps extends Omit<TextInputProps, 'selection'> {
   label: string;
+  /** What the field keeps of a typed text; all of it by default. */
+  rewrite?: (text: string) => string;
 }
 
-function Field({ label, style, ...input }: FieldProps) {
+const keepTyped = (text: string) => text;
+
+function Field({ label, style, rewrite = keepTyped, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <RewritingTextInput
+        rewrite={rewrite}
         accessibilityLabel={label}
         placeholderTextColor={colors.textSoft}
         style={[styles.input, style]}
@@ -208,10 +213,11 @@ export function LoginScreen() {
                     <View style={styles.prefixPill}>
                       <Text style={styles.prefixText}>{ACCOUNT_ID_PREFIX}</Text>
                     </View>
-                    <TextInput
+                    <RewritingTextInput
                       accessibilityLabel="Account ID"
                       value={accountId}
-                      onChangeText={(text) => setAccountId(sanitizeAccountIdInput(text))}
+                      rewrite={sanitizeAccountIdInput}
+                      onChangeText={setAccountId}
                       placeholder="Enter account ID"
                       placeholderTextColor={colors.textSoft}
                       autoCapitalize="characters"
@@ -226,7 +232,8 @@ export function LoginScreen() {
                   <Field
                     label="Store Code"
                     value={storeCode}
-                    onChangeText={(text) => setStoreCode(sanitizeStoreCodeInput(text))}
+                    rewrite={sanitizeStoreCodeInput}
+                    onChangeText={setStoreCode}
                     placeholder="Enter store code"
                     autoCapitalize="characters"
                     autoCorrect={false}
