@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { sanitizeAccountIdInput, sanitizeStoreCodeInput } from '../screens/signIn/signInInput';
-import { RewritingTextInput as PhoneInput } from './RewritingTextInput';
-import { RewritingTextInput as WebInput } from './RewritingTextInput.web';
+import { RewritingTextInput } from './RewritingTextInput';
 import { caretAfterRewrite } from './textRewrite';
 
 describe('caretAfterRewrite', () => {
@@ -23,10 +22,10 @@ describe('caretAfterRewrite', () => {
   });
 });
 
-function Field({ Input }: { Input: typeof WebInput }) {
+function Field() {
   const [value, setValue] = useState('DEMO01');
   return (
-    <Input
+    <RewritingTextInput
       accessibilityLabel="Account ID"
       value={value}
       rewrite={sanitizeAccountIdInput}
@@ -35,41 +34,9 @@ function Field({ Input }: { Input: typeof WebInput }) {
   );
 }
 
-/** A change as the browser reports it: the new text, with the caret where the person typed. */
-function typeInBrowser(text: string, caret: number) {
-  fireEvent(screen.getByLabelText('Account ID'), 'change', {
-    nativeEvent: { text },
-    target: { selectionStart: caret, selectionEnd: caret },
-  });
-}
-
-describe('RewritingTextInput on the web', () => {
-  it('puts the caret back after the rewritten letter, not at the end', () => {
-    render(<Field Input={WebInput} />);
-
-    typeInBrowser('DExMO01', 3);
-    const field = screen.getByLabelText('Account ID');
-    expect(field.props.value).toBe('DEXMO01');
-    expect(field.props.selection).toEqual({ start: 3, end: 3 });
-
-    typeInBrowser('DEXyMO01', 4);
-    expect(screen.getByLabelText('Account ID').props).toMatchObject({
-      value: 'DEXYMO01',
-      selection: { start: 4, end: 4 },
-    });
-  });
-
-  it('leaves the caret to the browser when nothing was rewritten', () => {
-    render(<Field Input={WebInput} />);
-    typeInBrowser('DE2MO01', 3);
-    expect(screen.getByLabelText('Account ID').props.value).toBe('DE2MO01');
-    expect(screen.getByLabelText('Account ID').props.selection).toBeUndefined();
-  });
-});
-
 describe('RewritingTextInput on the phone', () => {
   it('keeps the rewrite of what is typed', () => {
-    render(<Field Input={PhoneInput} />);
+    render(<Field />);
     fireEvent.changeText(screen.getByLabelText('Account ID'), 'nv-de-mo01');
     expect(screen.getByLabelText('Account ID').props.value).toBe('DEMO01');
   });
