@@ -56,6 +56,8 @@ test("an owner sees today's sales compared with yesterday", async () => {
     await page.getByRole('radio', { name: 'Today', exact: true }).getAttribute('aria-checked'),
     'true',
   );
+  // A button may not carry a selected state (axe: aria-allowed-attr).
+  assert.equal(await page.locator('[role="button"][aria-selected]').count(), 0);
 
   const salesRequests = (await backOffice.requests()).filter(
     (entry) => entry.path === '/reports/sales',
