@@ -17,7 +17,8 @@ function shownWhole(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
-    return range.getBoundingClientRect().width <= element.clientWidth + 0.5;
+    // Unrounded on both sides: the browser cuts a line a fraction of a pixel too wide.
+    return range.getBoundingClientRect().width <= element.getBoundingClientRect().width + 0.01;
   });
 }
 

@@ -37,7 +37,8 @@ export function FitText({
     if (!node) return;
     const next = nextFontScale({
       textWidth: drawnTextWidth(node),
-      boxWidth: node.clientWidth,
+      // Unrounded: a line a fraction of a point too wide is already cut.
+      boxWidth: node.getBoundingClientRect().width,
       scale: scaleRef.current,
       minimumScale: minimumFontScale,
     });
