@@ -176,3 +176,19 @@ test("the calendar's last row can be tapped on a small phone", async () => {
     .getByRole('button', { name: `Change date range, currently ${lastLabel} to ${lastLabel}` })
     .waitFor();
 });
+
+test('a sheet of a few rows is only as tall as its rows', async () => {
+  const { page } = app;
+  await signInAsOwner(page);
+  await dashboardAt(page, 390);
+
+  await page.getByRole('button', { name: /^Top payment: / }).click();
+  const subtitle = page.getByText('Payment totals for the selected range.', { exact: true });
+  await subtitle.waitFor();
+  const sheetHeight = await subtitle.evaluate((element) => {
+    let node: Element | null = element;
+    while (node && getComputedStyle(node).maxHeight === 'none') node = node.parentElement;
+    return node ? node.getBoundingClientRect().height : Number.NaN;
+  });
+  assert.ok(sheetHeight < WINDOW_HEIGHT * 0.6, `the sheet is ${sheetHeight} high`);
+});
