@@ -122,7 +122,7 @@ export function DashboardScreen() {
             options={PRESET_OPTIONS}
             value={PRESET_OPTIONS.find((option) => option.value === preset)?.value ?? null}
             onChange={choosePreset}
-            accessibilityLabel="Date range"
+            accessibilityLabel="Period"
             style={styles.segmented}
           />
           <DateRangeFilter
