@@ -130,8 +130,8 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Welcome back, Olivia')).toBeTruthy();
     expect(screen.getByText('Harbor Street Bistro')).toBeTruthy();
     expect(screen.getByText('Mar 10, 2025')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Week' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Today' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Week' })).not.toBeSelected();
 
     expect(screen.getByText('$1,200.50')).toBeTruthy();
     expect(screen.getByText('+20.1%')).toBeTruthy();
@@ -263,7 +263,7 @@ describe('DashboardScreen', () => {
     renderDashboard();
     await figuresShown();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
     expect(await screen.findByText('Compared with last week')).toBeTruthy();
     expect(salesRequests()).toEqual([
       '2025-03-10/2025-03-10',
@@ -272,10 +272,10 @@ describe('DashboardScreen', () => {
       '2025-03-03/2025-03-09',
     ]);
     expect(screen.getByText('-80.0%')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Week' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Today' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Week' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Today' })).not.toBeSelected();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
@@ -311,7 +311,7 @@ describe('DashboardScreen', () => {
     expect(salesRequests().slice(2)).toEqual(['2025-03-03/2025-03-09', '2025-02-24/2025-03-02']);
     expect(screen.getByText('Mar 3, 2025 – Mar 9, 2025')).toBeTruthy();
     for (const name of ['Today', 'Week', 'Month']) {
-      expect(screen.getByRole('button', { name })).not.toBeSelected();
+      expect(screen.getByRole('radio', { name })).not.toBeSelected();
     }
   });
 
@@ -333,7 +333,7 @@ describe('DashboardScreen', () => {
     expect(salesRequests()).toHaveLength(2);
     expect(screen.getByText('+20.1%')).toBeTruthy();
     for (const name of ['Today', 'Week', 'Month']) {
-      expect(screen.getByRole('button', { name })).not.toBeSelected();
+      expect(screen.getByRole('radio', { name })).not.toBeSelected();
     }
   });
 
