@@ -10,19 +10,44 @@ const currencyFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 2,
 });
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-const dateTimeFormat = new Intl.DateTimeFormat('en-US', {
+const dateTimeOptions: Intl.DateTimeFormatOptions = {
   month: 'short',
   day: 'numeric',
   year: 'numeric',
   hour: 'numeric',
   minute: '2-digit',
   hour12: true,
-});
-const dateLabelFormat = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+};
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+// A formatter keeps the zone it was made in, while Date follows the device: the
+// date-time formatter is made again when the device's zone has changed.
+let dateTimeFormat: { zone: string; format: Intl.DateTimeFormat } | null = null;
+
+function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+function currentDateTimeFormat(): Intl.DateTimeFormat {
+  const zone = deviceTimeZone();
+  if (dateTimeFormat?.zone !== zone) {
+    dateTimeFormat = { zone, format: new Intl.DateTimeFormat('en-US', dateTimeOptions) };
+  }
+  return dateTimeFormat.format;
+}
 
 // Newer ICU data writes a narrow no-break space before AM/PM; older engines a plain one.
 const UNUSUAL_SPACES = /[\u00A0\u2007\u202F\u2009]/g;
@@ -47,13 +72,17 @@ export function formatNumber(value: unknown): string {
 /** "Jan 5, 2025, 3:07 PM" in the device's zone, or "Unknown". */
 export function formatDateTime(value: string | null | undefined): string {
   const date = parseDateTime(value);
-  return date ? plainSpaces(dateTimeFormat.format(date)) : 'Unknown';
+  return date ? plainSpaces(currentDateTimeFormat().format(date)) : 'Unknown';
 }
 
-/** "Jan 5, 2025" for a date string, or "Select date". */
+/**
+ * "Jan 5, 2025" for a date string, or "Select date". Read from the local calendar
+ * day, as the date arithmetic makes it, so no zone can move it to another day.
+ */
 export function formatDateLabel(value: string | null | undefined): string {
   const date = parseDateInput(value);
-  return date ? plainSpaces(dateLabelFormat.format(date)) : 'Select date';
+  if (!date) return 'Select date';
+  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** "(555) 123-4567" for ten digits; any other text unchanged. */
