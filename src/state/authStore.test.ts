@@ -3,7 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 import {
   deleteItemAsync,
   failSecureStore,
-  resetSecureStoreMock,
   secureStoreValues,
 } from '../../test/mocks/secureStore';
 import type { User } from '../api/authApi';
@@ -17,8 +16,6 @@ import {
   toSavedAccount,
   useAuthStore,
 } from './authStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 
 const NOW = '2024-05-10T12:00:00.000Z';
 const EARLIER = '2024-05-01T08:30:00.000Z';
@@ -110,7 +107,6 @@ beforeEach(() => {
       'queueMicrotask',
     ],
   });
-  resetSecureStoreMock();
   resetAuthStore();
   registerUnauthorizedHandler(null);
   mock = new MockAdapter(httpClient);
