@@ -1,10 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import {
-  deleteItemAsync,
-  failSecureStore,
-  secureStoreValues,
-} from '../../test/mocks/secureStore';
+import { deleteItemAsync, failSecureStore, secureStoreValues } from '../../test/mocks/secureStore';
 import type { User } from '../api/authApi';
 import { apiClient, httpClient, registerUnauthorizedHandler } from '../api/client';
 import { STORAGE_KEYS, type StoredAccountSession } from '../storage/authStorage';

@@ -1,8 +1,4 @@
-import {
-  failSecureStore,
-  secureStoreValues,
-  setItemAsync,
-} from '../../test/mocks/secureStore';
+import { failSecureStore, secureStoreValues, setItemAsync } from '../../test/mocks/secureStore';
 import {
   clearPushToken,
   clearSession,
