@@ -10,14 +10,6 @@ const currencyFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 2,
 });
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-const dateTimeOptions: Intl.DateTimeFormatOptions = {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-};
 const SHORT_MONTHS = [
   'Jan',
   'Feb',
@@ -33,20 +25,17 @@ const SHORT_MONTHS = [
   'Dec',
 ] as const;
 
-// A formatter keeps the zone it was made in, while Date follows the device: the
-// date-time formatter is made again when the device's zone has changed.
-let dateTimeFormat: { zone: string; format: Intl.DateTimeFormat } | null = null;
-
-function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+// Dates and times are written from the local calendar fields of a Date, not through a
+// cached Intl formatter: a formatter keeps the zone it was made in, while Date (and so
+// the date arithmetic) follows the device when its zone changes.
+function localDateText(date: Date): string {
+  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
-function currentDateTimeFormat(): Intl.DateTimeFormat {
-  const zone = deviceTimeZone();
-  if (dateTimeFormat?.zone !== zone) {
-    dateTimeFormat = { zone, format: new Intl.DateTimeFormat('en-US', dateTimeOptions) };
-  }
-  return dateTimeFormat.format;
+function localTimeText(date: Date): string {
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 // Newer ICU data writes a narrow no-break space before AM/PM; older engines a plain one.
@@ -72,17 +61,13 @@ export function formatNumber(value: unknown): string {
 /** "Jan 5, 2025, 3:07 PM" in the device's zone, or "Unknown". */
 export function formatDateTime(value: string | null | undefined): string {
   const date = parseDateTime(value);
-  return date ? plainSpaces(currentDateTimeFormat().format(date)) : 'Unknown';
+  return date ? `${localDateText(date)}, ${localTimeText(date)}` : 'Unknown';
 }
 
-/**
- * "Jan 5, 2025" for a date string, or "Select date". Read from the local calendar
- * day, as the date arithmetic makes it, so no zone can move it to another day.
- */
+/** "Jan 5, 2025" for a date string (its own calendar day in any zone), or "Select date". */
 export function formatDateLabel(value: string | null | undefined): string {
   const date = parseDateInput(value);
-  if (!date) return 'Select date';
-  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return date ? localDateText(date) : 'Select date';
 }
 
 /** "(555) 123-4567" for ten digits; any other text unchanged. */
