@@ -47,7 +47,10 @@ export interface HeldReply {
 }
 
 export interface HttpMock {
-  /** The mock adapter itself, for ordinary replies: `http.adapter.onGet(path).reply(...)`. */
+  /**
+   * The mock adapter itself, for ordinary replies: `http.adapter.onGet(path).reply(...)`.
+   * Read what was sent through `requests()`: the adapter's own history misses held ones.
+   */
   adapter: MockAdapter;
   /** Every request sent, oldest first; narrowed to one method and path when given. */
   requests(method?: HttpMethod, path?: string): SentRequest[];
