@@ -57,7 +57,6 @@ export interface RenderScreenOptions<Route extends ScreenRouteName> {
 export const DEFAULT_SCREEN_USER: User = ownerUser('NV-DEMO01', { name: 'Olivia Grant' });
 
 const Stack = createNativeStackNavigator<ScreenParamList>();
-const STACK_ROUTE_NAMES = new Set<string>(STACK_ROUTES.map((entry) => entry.name));
 const ROUTE_NAMES: ScreenRouteName[] = [
   ...STACK_ROUTES.map((entry) => entry.name),
   ...OWNER_TABS.map((tab) => tab.name),
@@ -76,7 +75,7 @@ function OpenedRoute({ route }: NativeStackScreenProps<ScreenParamList>) {
 function optionsFor(route: ScreenRouteName): NativeStackNavigationOptions {
   const entry = STACK_ROUTES.find((candidate) => candidate.name === route);
   // A tab's screen draws its own title; the tab navigator shows no header.
-  return entry && STACK_ROUTE_NAMES.has(route) ? stackScreenOptions(entry) : { headerShown: false };
+  return entry ? stackScreenOptions(entry) : { headerShown: false };
 }
 
 /**
