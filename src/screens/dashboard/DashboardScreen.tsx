@@ -59,14 +59,18 @@ export function DashboardScreen() {
   // Keyed on the dates and preset, not on render: a re-render after midnight must not
   // move the comparison (and so start a reload).
   const { startDate, endDate } = range;
-  const comparisonRange = useMemo(
+  const { startDate: comparisonStart, endDate: comparisonEnd } = useMemo(
     () => getComparisonRange({ startDate, endDate }, preset),
     [startDate, endDate, preset],
   );
 
   const { data, isLoading, error, reload } = useAsyncData(
-    () => loadDashboardReports({ startDate, endDate }, comparisonRange),
-    [startDate, endDate, comparisonRange.startDate, comparisonRange.endDate],
+    () =>
+      loadDashboardReports(
+        { startDate, endDate },
+        { startDate: comparisonStart, endDate: comparisonEnd },
+      ),
+    [startDate, endDate, comparisonStart, comparisonEnd],
   );
   const metrics = useMemo(() => buildDashboardMetrics(data), [data]);
 
