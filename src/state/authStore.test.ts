@@ -240,21 +240,21 @@ describe('initialize', () => {
     expect(useAuthStore.getState().savedAccounts[0].lastUsedAt).toBe(NOW);
   });
 
-  const answers: [string, (m: MockAdapter) => unknown, boolean][] = [
-    ['400', (m) => m.onGet('/user').reply(400, { message: 'Bad Request.' }), false],
-    ['401', (m) => m.onGet('/user').reply(401, { message: 'Unauthenticated.' }), true],
-    ['403 (a proxy, say)', (m) => m.onGet('/user').reply(403, { message: 'Forbidden.' }), false],
-    ['404', (m) => m.onGet('/user').reply(404, '<html>Not Found</html>'), false],
-    ['408', (m) => m.onGet('/user').reply(408, {}), false],
-    ['429', (m) => m.onGet('/user').reply(429, { message: 'Too Many Requests.' }), false],
-    ['500', (m) => m.onGet('/user').reply(500, { message: 'Server Error' }), false],
-    ['503 with a web page', (m) => m.onGet('/user').reply(503, '<html>down</html>'), false],
-    ['no answer', (m) => m.onGet('/user').networkError(), false],
-    ['a time-out', (m) => m.onGet('/user').timeout(), false],
+  const answers: [string, boolean, (m: MockAdapter) => unknown][] = [
+    ['400', false, (m) => m.onGet('/user').reply(400, { message: 'Bad Request.' })],
+    ['401', true, (m) => m.onGet('/user').reply(401, { message: 'Unauthenticated.' })],
+    ['403 (a proxy, say)', false, (m) => m.onGet('/user').reply(403, { message: 'Forbidden.' })],
+    ['404', false, (m) => m.onGet('/user').reply(404, '<html>Not Found</html>')],
+    ['408', false, (m) => m.onGet('/user').reply(408, {})],
+    ['429', false, (m) => m.onGet('/user').reply(429, { message: 'Too Many Requests.' })],
+    ['500', false, (m) => m.onGet('/user').reply(500, { message: 'Server Error' })],
+    ['503 with a web page', false, (m) => m.onGet('/user').reply(503, '<html>down</html>')],
+    ['no answer', false, (m) => m.onGet('/user').networkError()],
+    ['a time-out', false, (m) => m.onGet('/user').timeout()],
   ];
   it.each(answers)(
     'signs out after a session check answered %s, forgetting the account: %s',
-    async (_case, answer, forgotten) => {
+    async (_case, forgotten, answer) => {
       seed({
         accounts: [entry('NV-A'), entry('NV-B')],
         session: sessionOf(entry('NV-A')),
