@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
-import { SavedAccountRow } from './SavedAccountRow';
+import { SavedAccountRow } from '../../components/SavedAccountRow';
 import {
   ACCOUNT_ID_PREFIX,
   loginError,
