@@ -125,7 +125,8 @@ export async function unregisterCurrentPushToken(): Promise<void> {
  * 401 handler acts only when `status === 'authenticated' && !isEndingSession()`.
  */
 let endingSessionRuns = 0;
-let logoutRun: Promise<void> | null = null;
+/** The sign-out waiting or running, with the token of the session it ends. */
+let logoutRun: { token: string | null; run: Promise<void> } | null = null;
 
 export function isEndingSession(): boolean {
   return endingSessionRuns > 0;
@@ -411,11 +412,11 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     },
 
     logout(message) {
-      // A second call (say, a 401 on the withdrawal below) joins the running one.
-      if (logoutRun) return logoutRun;
       // The session this sign-out was asked for. Queued behind a switch, it
       // must not end the account the switch opened.
       const sessionToken = get().token;
+      // A second call for that session (say, a 401 on the withdrawal below) joins it.
+      if (logoutRun && logoutRun.token === sessionToken) return logoutRun.run;
       const run = inTurn(() =>
         whileEndingSession(async () => {
           if (get().token !== sessionToken) return;
@@ -432,9 +433,9 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
           set({ ...SIGNED_OUT, authMessage: message ?? null, savedAccounts: summaries(remaining) });
         }),
       ).finally(() => {
-        logoutRun = null;
+        if (logoutRun?.run === run) logoutRun = null;
       });
-      logoutRun = run;
+      logoutRun = { token: sessionToken, run };
       return run;
     },
 
