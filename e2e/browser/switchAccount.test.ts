@@ -155,3 +155,29 @@ test('removes a saved account, then adds another through the sign-in screen', as
   await switchPill(page).waitFor();
   assert.match((await switchPill(page).getAttribute('aria-label')) ?? '', /2 saved accounts/);
 });
+
+test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInAsOwner(page, OWNERS.harbor);
+  await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
+  await page.getByText('Owner Tools', { exact: true }).waitFor();
+
+  const tools = [
+    'Tips',
+    'Payments',
+    'Invoices',
+    'Employees',
+    'Products',
+    'Option Groups',
+    'Settings',
+  ];
+  for (const title of tools) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+    // Screens not built yet hold their place with their title.
+    const placeholder = page.getByText('This part of the app is not available yet.');
+    await placeholder.waitFor();
+    await page.getByLabel('More, back', { exact: true }).click();
+    await placeholder.waitFor({ state: 'detached' });
+  }
+});
