@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
@@ -44,6 +46,17 @@ function tabOptions(tab: OwnerTabEntry, labelSize: number): BottomTabNavigationO
   };
 }
 
+/** The bar in the navigation landmark; the layer spans the bottom edge, the bar floats in it. */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" pointerEvents="box-none" style={styles.tabBarLayer}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <NavigationTabBar {...props} />;
+
 /** The owner's five tabs on their floating bar. */
 function TabsNavigator() {
   const { width } = useWindowDimensions();
@@ -65,7 +78,11 @@ function TabsNavigator() {
 
   return (
     // The bar keeps its own distance from the bottom inset.
-    <Tab.Navigator screenOptions={screenOptions} safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      tabBar={renderTabBar}
+      safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}
+    >
       {/* Each screen takes the props of its own tab; the navigator checks names, not pairs. */}
       {OWNER_TABS.map((tab) => (
         <Tab.Screen
@@ -126,6 +143,12 @@ export function Tabs() {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  tabBarLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
   },
   tabBar: {
     position: 'absolute',

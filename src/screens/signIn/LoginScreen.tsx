@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../components/heading';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import { SavedAccountRow } from './SavedAccountRow';
@@ -139,7 +140,7 @@ export function LoginScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.safeArea}>
+    <SafeAreaView role="main" edges={['top', 'bottom']} style={styles.safeArea}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -164,7 +165,7 @@ export function LoginScreen() {
             </View>
             <View style={styles.intro}>
               <Text style={styles.eyebrow}>Pelcora Owner</Text>
-              <Text accessibilityRole="header" style={styles.heroTitle}>
+              <Text {...headingProps(1)} style={styles.heroTitle}>
                 Run the store from anywhere.
               </Text>
               <Text style={styles.heroLine}>
@@ -173,7 +174,9 @@ export function LoginScreen() {
             </View>
 
             <View style={styles.card}>
-              <Text style={styles.cardTitle}>Sign In</Text>
+              <Text {...headingProps(2)} style={styles.cardTitle}>
+                Sign In
+              </Text>
 
               <View style={styles.modeSwitch}>
                 {MODES.map((option) => {
