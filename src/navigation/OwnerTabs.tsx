@@ -46,7 +46,11 @@ function tabOptions(tab: OwnerTabEntry, labelSize: number): BottomTabNavigationO
   };
 }
 
-/** The bar in the navigation landmark; the layer spans the bottom edge, the bar floats in it. */
+/**
+ * The bar in the navigation landmark. The layer covers the navigator, as the bar's own
+ * container did, so the bar keeps its place and stays inside the layer's bounds, where a
+ * phone delivers touches; the layer itself lets every touch through.
+ */
 function NavigationTabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation" pointerEvents="box-none" style={styles.tabBarLayer}>
@@ -146,9 +150,10 @@ const styles = StyleSheet.create({
   },
   tabBarLayer: {
     position: 'absolute',
-    left: 0,
+    top: 0,
     right: 0,
     bottom: 0,
+    left: 0,
   },
   tabBar: {
     position: 'absolute',
