@@ -42,6 +42,9 @@ async function signInToDashboard(page: Page): Promise<void> {
   await signInAsOwner(page);
   await page.getByText(`Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}`).waitFor();
   await page.getByText('Gross sales', { exact: true }).waitFor();
+  await page
+    .getByRole('heading', { level: 1, name: DEMO_SIGN_INS.owner.businessName, exact: true })
+    .waitFor();
   await expectAccessible(page, 'the dashboard');
 }
 

@@ -67,9 +67,7 @@ test('a saved account reopens from the sign-in screen without its password', asy
 test('a 401 while signed in returns to sign-in with the expiry message', async () => {
   const { page } = app;
   await signInAsOwner(page);
-  await page
-    .getByRole('heading', { name: `Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}` })
-    .waitFor();
+  await page.getByText(`Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}`).waitFor();
   await expectAccessible(page, 'the dashboard');
   await backOffice.revokeTokens();
 

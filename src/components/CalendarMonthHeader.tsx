@@ -14,6 +14,8 @@ export interface CalendarMonthHeaderProps {
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const ARROW_SIZE = 24;
+/** As wide as the calendar's day cells, so each caption sits over its column. */
+const DAY_COLUMN_WIDTH = 32;
 
 /** The weekday captions from `firstDay` on. */
 export function weekdayCaptions(firstDay = 0): string[] {
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     marginTop: 7,
   },
   weekday: {
-    width: 32,
+    width: DAY_COLUMN_WIDTH,
     textAlign: 'center',
     color: colors.textMuted,
     fontSize: 13,

@@ -102,10 +102,9 @@ export function DashboardScreen() {
     <ScreenContainer variant="dashboard">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text {...headingProps(1)} style={styles.greeting}>
-            {getGreeting(userName)}
-          </Text>
-          <Text style={styles.storeName} numberOfLines={1}>
+          <Text style={styles.greeting}>{getGreeting(userName)}</Text>
+          {/* The large line is the screen's title. */}
+          <Text {...headingProps(1)} style={styles.storeName} numberOfLines={1}>
             {getStoreName(businessName)}
           </Text>
         </View>
