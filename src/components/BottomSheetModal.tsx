@@ -80,6 +80,8 @@ export function BottomSheetModal({
 
   return (
     <Modal
+      // The sheet's dialog takes its title as its name.
+      aria-label={title}
       visible={open}
       transparent
       animationType={picker ? 'fade' : 'slide'}
@@ -136,6 +138,8 @@ export function BottomSheetModal({
           </View>
           {scrollable ? (
             <ScrollView
+              // Reachable by keyboard even when its rows are not.
+              focusable
               style={styles.scroll}
               contentContainerStyle={styles.scrollContent}
               keyboardShouldPersistTaps="handled"
