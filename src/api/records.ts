@@ -56,6 +56,15 @@ export function readServerNumber(value: unknown): ServerNumber {
 }
 
 /**
+ * A record's id as sent, for a request path or a list key: a finite number, or text that
+ * is not blank; null when the server sent none a request could use.
+ */
+export function readId(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
  * The rows of a list field, each read by `readRow`: a value that is not a list gives
  * none, and a row that is not a record (null, a number, a nested list) is skipped.
  */

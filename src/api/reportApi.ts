@@ -2,6 +2,7 @@ import { apiClient } from './client';
 import {
   asRecord,
   isRecord,
+  readId,
   readPagedResponse,
   readRows,
   readServerNumber,
@@ -210,11 +211,6 @@ export function readTopEmployeeRow(row: JsonRecord): TopEmployeeRow {
 
 export function readDailyTrendPoint(row: JsonRecord): DailyTrendPoint {
   return { date: readText(row.date), gross_sales: readServerNumber(row.gross_sales) };
-}
-
-function readId(value: unknown): number | string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 export function readSalesReportOrder(row: JsonRecord): SalesReportOrder {

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
+import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
@@ -27,10 +29,10 @@ export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: placeholderFor('My Payroll', 'staff'),
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
   Statistics: placeholderFor('Statistics'),
-  InvoiceDetail: placeholderFor('Invoice Details'),
+  InvoiceDetail: InvoiceDetailScreen,
   Tips: placeholderFor('Tips'),
   Payments: placeholderFor('Payments'),
-  Invoices: placeholderFor('Invoices'),
+  Invoices: InvoicesScreen,
   Employees: placeholderFor('Employees'),
   Products: placeholderFor('Products'),
   OptionGroups: placeholderFor('Option Groups'),

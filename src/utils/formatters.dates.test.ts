@@ -1,6 +1,6 @@
 // Runs under TZ=UTC and TZ=America/New_York: inputs without an offset are local times,
 // so the texts are the same in both zones.
-import { formatDateLabel, formatDateTime } from './formatters';
+import { formatDateLabel, formatDateTime, formatMonthDayTime } from './formatters';
 
 describe('formatDateTime', () => {
   it.each<[string | null | undefined, string]>([
@@ -29,6 +29,20 @@ describe('formatDateTime', () => {
 
   it('writes a plain space before AM/PM', () => {
     expect(formatDateTime('2025-01-05T15:07:00')).not.toMatch(/[\u00A0\u202F]/);
+  });
+});
+
+describe('formatMonthDayTime', () => {
+  it.each<[string | null | undefined, string | null]>([
+    ['2025-01-05T15:07:00', 'Jan 5, 3:07 PM'],
+    ['2025-12-31 00:00:59', 'Dec 31, 12:00 AM'],
+    ['2025-01-05T15:07:00.123456', 'Jan 5, 3:07 PM'],
+    ['', null],
+    [null, null],
+    ['05/01/2025 15:07', null],
+    ['2025-01-05T24:00:00', null],
+  ])('%p shows as %p', (value, expected) => {
+    expect(formatMonthDayTime(value)).toBe(expected);
   });
 });
 

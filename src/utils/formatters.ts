@@ -64,6 +64,12 @@ export function formatDateTime(value: string | null | undefined): string {
   return date ? `${localDateText(date)}, ${localTimeText(date)}` : 'Unknown';
 }
 
+/** "Jan 5, 3:07 PM" (no year) in the device's zone, or null for a text that is no date-time. */
+export function formatMonthDayTime(value: string | null | undefined): string | null {
+  const date = parseDateTime(value);
+  return date ? `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${localTimeText(date)}` : null;
+}
+
 /** "Jan 5, 2025" for a date string (its own calendar day in any zone), or "Select date". */
 export function formatDateLabel(value: string | null | undefined): string {
   const date = parseDateInput(value);

@@ -1,0 +1,295 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Invoice, InvoicePayment } from '../../api/invoiceApi';
+import { FitText } from '../../components/FitText';
+import { colors, ownerTheme } from '../../theme';
+import { formatCurrency, formatPaymentType } from '../../utils/formatters';
+import {
+  diningLine,
+  invoiceCardDate,
+  invoiceCustomer,
+  invoiceFooter,
+  invoiceStatusLabel,
+  invoiceStatusTone,
+  invoiceTotal,
+  paymentIcon,
+  paymentSummary,
+  shownPayments,
+} from './invoiceLabels';
+
+const HEADLINE_SIZE = 19;
+const PRESSED_OPACITY = 0.82;
+const PRESSED_SCALE = 0.995;
+const PAYMENT_LABEL_MAX_WIDTH = 110;
+const STATUS_DOT_SIZE = 7;
+const AVATAR_SIZE = 38;
+const TOTAL_MAX_WIDTH = '45%';
+
+export interface InvoiceListCardProps {
+  invoice: Invoice;
+  onPress: (id: number | string) => void;
+}
+
+function PaymentPill({ payment }: { payment: InvoicePayment }) {
+  return (
+    <View style={styles.pill}>
+      <Ionicons name={paymentIcon(payment.payment_type)} size={14} color={colors.primaryBlue} />
+      <Text style={styles.pillLabel} numberOfLines={1}>
+        {formatPaymentType(payment.payment_type)}
+      </Text>
+      {/* The amount is never cut: the pill grows and the pills wrap. */}
+      <Text style={styles.pillAmount}>{formatCurrency(payment.amount)}</Text>
+    </View>
+  );
+}
+
+function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
+  const { payments } = invoice;
+  const summary = useMemo(
+    () => paymentSummary(shownPayments(payments), invoice.is_paid),
+    [payments, invoice.is_paid],
+  );
+  const tone = invoiceStatusTone(invoice);
+  const footer = invoiceFooter(invoice);
+  const id = invoice.id ?? '';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open invoice ${id}`}
+      onPress={() => onPress(id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.titleBlock}>
+          <Text style={styles.number}>#{id}</Text>
+          <Text style={styles.date}>{invoiceCardDate(invoice)}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: tone.background }]}>
+          <View style={[styles.dot, { backgroundColor: tone.foreground }]} />
+          <Text style={[styles.badgeText, { color: tone.foreground }]}>
+            {invoiceStatusLabel(invoice)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.customerRow}>
+        <View style={styles.avatar}>
+          <Ionicons name="person-outline" size={18} color={colors.primaryBlue} />
+        </View>
+        <View style={styles.customerText}>
+          <Text style={styles.customer} numberOfLines={1}>
+            {invoiceCustomer(invoice, 'Walk-in customer')}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {diningLine(invoice)}
+          </Text>
+        </View>
+        <FitText style={styles.total}>{formatCurrency(invoiceTotal(invoice))}</FitText>
+      </View>
+
+      <View style={styles.divider} />
+
+      {summary.caption ? (
+        <View style={styles.payments}>
+          <Text style={styles.caption}>{summary.caption.toUpperCase()}</Text>
+          <View style={styles.pills}>
+            {summary.pills.map((payment, index) => (
+              <PaymentPill key={`${payment.id ?? 'payment'}-${index}`} payment={payment} />
+            ))}
+            {summary.more ? <Text style={styles.more}>{summary.more}</Text> : null}
+          </View>
+        </View>
+      ) : (
+        <View style={[styles.pill, styles.warningPill]}>
+          <Ionicons name="time-outline" size={14} color={colors.warning} />
+          <Text style={styles.warningText}>{summary.missing}</Text>
+        </View>
+      )}
+
+      <View style={styles.footer}>
+        <View style={styles.footerFigures}>
+          {footer.items ? <Text style={styles.muted}>{footer.items}</Text> : null}
+          {footer.tip ? <Text style={styles.muted}>{footer.tip}</Text> : null}
+          {footer.refunded ? <Text style={styles.refunded}>{footer.refunded}</Text> : null}
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.detailsText}>Details</Text>
+          <Ionicons name="chevron-forward" size={16} color={colors.primaryBlue} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One row of the invoice list; redrawn only when its invoice or press handler changes. */
+export const InvoiceListCard = memo(InvoiceListCardComponent);
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: ownerTheme.radius.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: ownerTheme.surface,
+    padding: ownerTheme.spacing.card,
+    gap: 12,
+  },
+  pressed: {
+    opacity: PRESSED_OPACITY,
+    transform: [{ scale: PRESSED_SCALE }],
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    gap: 10,
+  },
+  titleBlock: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 8,
+  },
+  number: {
+    color: colors.darkBlue,
+    fontSize: HEADLINE_SIZE,
+    fontWeight: ownerTheme.type.weight,
+  },
+  date: {
+    color: colors.textMuted,
+    fontSize: 13,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    flexShrink: 1,
+  },
+  dot: {
+    width: STATUS_DOT_SIZE,
+    height: STATUS_DOT_SIZE,
+    borderRadius: STATUS_DOT_SIZE / 2,
+  },
+  badgeText: {
+    fontSize: 12,
+    fontWeight: ownerTheme.type.weight,
+    flexShrink: 1,
+  },
+  customerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: ownerTheme.radius.icon,
+    backgroundColor: ownerTheme.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  customerText: {
+    flex: 1,
+    gap: 2,
+  },
+  customer: {
+    color: colors.darkBlue,
+    fontSize: 15,
+    fontWeight: ownerTheme.type.weight,
+  },
+  muted: {
+    color: colors.textMuted,
+    fontSize: 13,
+  },
+  total: {
+    maxWidth: TOTAL_MAX_WIDTH,
+    color: colors.primaryGreen,
+    fontSize: HEADLINE_SIZE,
+    fontWeight: ownerTheme.type.weight,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+  },
+  payments: {
+    gap: 8,
+  },
+  caption: {
+    color: colors.textMuted,
+    fontSize: 11,
+    fontWeight: ownerTheme.type.weight,
+    letterSpacing: 0.6,
+  },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: colors.lightBackground,
+  },
+  pillLabel: {
+    maxWidth: PAYMENT_LABEL_MAX_WIDTH,
+    color: colors.darkBlue,
+    fontSize: 12,
+  },
+  pillAmount: {
+    color: colors.darkBlue,
+    fontSize: 12,
+    fontWeight: ownerTheme.type.weight,
+  },
+  more: {
+    color: colors.textMuted,
+    fontSize: 12,
+    fontWeight: ownerTheme.type.weight,
+  },
+  warningPill: {
+    backgroundColor: colors.warningSoft,
+  },
+  warningText: {
+    color: colors.warning,
+    fontSize: 12,
+    fontWeight: ownerTheme.type.weight,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+  },
+  footerFigures: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
+  },
+  refunded: {
+    color: colors.error,
+    fontSize: 13,
+  },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+  },
+  detailsText: {
+    color: colors.primaryBlue,
+    fontSize: 13,
+    fontWeight: ownerTheme.type.weight,
+  },
+});
