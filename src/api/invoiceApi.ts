@@ -140,7 +140,19 @@ export const invoiceApi = {
   /** The whole body; read it with `readInvoicePage`. */
   async getInvoices(params: InvoiceListQuery): Promise<InvoiceListResponse> {
     const response = await apiClient.get<InvoiceListResponse>('/orders', {
-      params: { ...params },
+      // In the server's order whatever order the caller wrote them in; unset keys are left out.
+      params: {
+        today_only: params.today_only,
+        start_date: params.start_date,
+        end_date: params.end_date,
+        status: params.status,
+        drink_filter: params.drink_filter,
+        payment_type: params.payment_type,
+        employee_id: params.employee_id,
+        search: params.search,
+        per_page: params.per_page,
+        page: params.page,
+      },
       // A body without `orders` is an empty page, not a failure.
       expectBody: isJsonObject,
     });

@@ -13,7 +13,7 @@ import type {
 } from '../../api/invoiceApi';
 import { usableText } from '../../api/errorText';
 import { colors } from '../../theme';
-import { formatCurrency, formatMonthDayTime } from '../../utils/formatters';
+import { formatCurrency, formatMonthDayTime, formatNumber } from '../../utils/formatters';
 import { hasValue, toNumber } from '../../utils/numbers';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -178,10 +178,9 @@ export function itemName(item: InvoiceItem): string {
   return firstText(item.product?.name, item.item_name, item.name) ?? 'Item';
 }
 
-/** "2 x $4.50": the quantity as received (0 when missing). */
+/** "2 x $4.50"; a missing or unreadable quantity shows as 0. */
 export function itemQuantityLine(item: InvoiceItem): string {
-  const quantity = hasValue(item.quantity) ? String(item.quantity).trim() : '0';
-  return `${quantity} x ${formatCurrency(item.item_price)}`;
+  return `${formatNumber(item.quantity)} x ${formatCurrency(item.item_price)}`;
 }
 
 export function paymentReference(payment: InvoicePayment): string {
