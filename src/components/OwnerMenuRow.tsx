@@ -35,7 +35,7 @@ function OwnerMenuRowView({
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
       <View style={[styles.iconTile, { backgroundColor: iconBackground }]}>
-        <Ionicons name={icon} size={21} color={iconColor} />
+        <Ionicons aria-hidden name={icon} size={21} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -45,7 +45,7 @@ function OwnerMenuRowView({
           {subtitle}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

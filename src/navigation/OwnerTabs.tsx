@@ -115,7 +115,7 @@ function SwitchAccountPill({ count }: { count: number }) {
         style={styles.pill}
       >
         <View style={styles.pillIcon}>
-          <Ionicons name="swap-horizontal" size={15} color={colors.surface} />
+          <Ionicons aria-hidden name="swap-horizontal" size={15} color={colors.surface} />
         </View>
         <Text style={styles.pillText}>Switch Account</Text>
         {/* The label says the count in words. */}
