@@ -1,0 +1,173 @@
+// GET /orders and GET /orders/{id}: the invoice list and one invoice, built from the
+// shared orders of each store. Like the real back office the list sends its page numbers
+// and total as text, and amounts as numeric text.
+import { addDays, type Db } from './db';
+import { ordersOf, type SalesOrder } from './fixtures/orders';
+import { staffOf } from './fixtures/people';
+import { paginate } from './paging';
+import { notFound, type Router } from './router';
+import { validationError, type FieldErrors } from './validation';
+
+export const INVOICE_PAGE_SIZE = 20;
+
+const DRINKS: ReadonlySet<string> = new Set([
+  'Iced Tea',
+  'Lemonade',
+  'House Red Wine',
+  'Espresso',
+  'Drip Coffee',
+  'Apple Cider',
+]);
+
+const DRINK_FILTERS = ['all', 'with_drinks', 'without_drinks', 'unknown'];
+const STATUSES = ['Pending', 'Preparing', 'Completed', 'Cancelled'];
+
+export type DrinkStatus = 'with_drinks' | 'without_drinks' | 'unknown';
+
+export function drinkStatus(order: SalesOrder): DrinkStatus {
+  const active = order.items.filter((item) => item.quantity > 0);
+  if (active.length === 0) return 'unknown';
+  return active.some((item) => DRINKS.has(item.item_name)) ? 'with_drinks' : 'without_drinks';
+}
+
+/** Half the cancelled orders were voided at the terminal rather than cancelled in the kitchen. */
+export function isVoided(order: SalesOrder): boolean {
+  return order.order_status === 'Cancelled' && order.id % 2 === 0;
+}
+
+// A few lines carry options, so the detail has modifiers and add-ons to show; none changes
+// a price, so the order's figures still add up.
+const LINE_OPTIONS: Record<string, { variations: object[]; extras: object[] }> = {
+  'Harbor Burger': {
+    variations: [
+      {
+        id: 1,
+        variation_id: 11,
+        variationName: 'Medium',
+        attribute: 'Temperature',
+        price_adjustment: '0.00',
+      },
+    ],
+    extras: [{ id: 1, extra_id: 21, extra_name: 'Side salad', extra_price: '0.00', price: '3.00' }],
+  },
+  'Drip Coffee': {
+    variations: [
+      { id: 2, variation_id: 12, name: 'Oat milk', attribute: 'Milk', price_adjustment: 0 },
+    ],
+    extras: [],
+  },
+};
+
+/** An order as the invoice endpoints send it. */
+export function invoiceOf(order: SalesOrder) {
+  return {
+    ...order,
+    is_void: isVoided(order),
+    drink_status: drinkStatus(order),
+    items: order.items.map((item) => ({
+      ...item,
+      product: { name: item.item_name },
+      variations: LINE_OPTIONS[item.item_name]?.variations ?? [],
+      extras: LINE_OPTIONS[item.item_name]?.extras ?? [],
+      note: '',
+      discount_amount: '0.00',
+      extras_price: '0.00',
+      refunded_amount: '0.00',
+    })),
+    payments: order.payments.map((payment) => ({
+      ...payment,
+      transaction_reference: payment.payment_type === 'cash' ? null : `TX-${payment.id}`,
+    })),
+  };
+}
+
+const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+function isDate(value: string | undefined): value is string {
+  return value !== undefined && DATE_PATTERN.test(value) && addDays(value, 0) === value;
+}
+
+function readListQuery(query: Record<string, string>, today: string) {
+  const errors: FieldErrors = {};
+  const start = query.start_date ?? today;
+  const end = query.end_date ?? start;
+  if (!isDate(start)) errors.start_date = ['The start date field must be a valid date.'];
+  if (!isDate(end)) errors.end_date = ['The end date field must be a valid date.'];
+  const drink = query.drink_filter ?? 'all';
+  if (!DRINK_FILTERS.includes(drink))
+    errors.drink_filter = ['The selected drink filter is invalid.'];
+  if (query.status !== undefined && !STATUSES.includes(query.status)) {
+    errors.status = ['The selected status is invalid.'];
+  }
+  if (query.employee_id !== undefined && !/^\d+$/.test(query.employee_id)) {
+    errors.employee_id = ['The employee id field must be an integer.'];
+  }
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+  return { start, end, drink };
+}
+
+/** The orders of one store that the list query selects, newest first. */
+export function selectInvoices(
+  orders: readonly SalesOrder[],
+  storeId: number,
+  query: Record<string, string>,
+  today: string,
+): SalesOrder[] {
+  const { start, end, drink } = readListQuery(query, today);
+  const employee =
+    query.employee_id === undefined
+      ? undefined
+      : staffOf(storeId).find((person) => person.id === Number(query.employee_id));
+  const search = (query.search ?? '').trim().toLowerCase();
+
+  return orders
+    .filter((order) => {
+      const day = order.date_time.slice(0, 10);
+      if (day < start || day > end) return false;
+      if (query.today_only === 'true' && day !== today) return false;
+      if (query.status !== undefined && order.order_status !== query.status) return false;
+      if (drink !== 'all' && drinkStatus(order) !== drink) return false;
+      if (
+        query.payment_type !== undefined &&
+        !order.payments.some((payment) => payment.payment_type === query.payment_type)
+      ) {
+        return false;
+      }
+      // An id of another store's employee matches nothing.
+      if (query.employee_id !== undefined && order.employee?.name !== employee?.name) return false;
+      if (search === '') return true;
+      return [String(order.id), order.customer_name, order.customer?.name ?? ''].some((text) =>
+        text.toLowerCase().includes(search),
+      );
+    })
+    .sort((a, b) => b.date_time.localeCompare(a.date_time) || b.id - a.id);
+}
+
+export function register(router: Router, db: Db): void {
+  router.get('/orders', ({ query, session }) => {
+    const selected = selectInvoices(
+      ordersOf(db, session.store.id),
+      session.store.id,
+      query,
+      db.today,
+    );
+    const page = paginate(selected.map(invoiceOf), query, INVOICE_PAGE_SIZE);
+    return {
+      orders: {
+        ...page,
+        current_page: String(page.current_page),
+        last_page: String(page.last_page),
+        per_page: String(page.per_page),
+        total: String(page.total),
+      },
+    };
+  });
+
+  router.get('/orders/:id', ({ params, session }) => {
+    const order = ordersOf(db, session.store.id).find(
+      (candidate) => String(candidate.id) === params.id,
+    );
+    if (!order) throw notFound('Order not found.');
+    return { order: invoiceOf(order) };
+  });
+}
