@@ -52,6 +52,8 @@ export function ScreenContainer({
 
   const content = scroll ? (
     <ScrollView
+      // Reachable by keyboard on a screen with nothing to focus but text (a read-only detail).
+      focusable
       style={styles.fill}
       contentContainerStyle={styles.scrollContent}
       showsVerticalScrollIndicator={false}

@@ -29,27 +29,33 @@ describe('InvoiceListCard', () => {
       />,
     );
 
-    for (const text of [
-      '#12',
-      'Jan 5, 3:07 PM',
-      'Completed',
-      'Lena',
-      'Order · Luis',
-      '$0.00',
-      'SPLIT PAYMENT',
-      'Cash',
-      'Gift Card',
-      'Check',
-      '+2 more',
-      '2 items',
-      'Refunded $2.50',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+    const button = screen.getByRole('button', { name: /^Open invoice 12, / });
+    // Spoken as one name, in the order the card shows it.
+    expect(button.props.accessibilityLabel).toBe(
+      [
+        'Open invoice 12',
+        '#12',
+        'Jan 5, 3:07 PM',
+        'Completed',
+        'Lena',
+        'Order · Luis',
+        '$0.00',
+        'Split payment',
+        'Cash $2.00',
+        'Gift Card $2.00',
+        'Check $2.00',
+        '+2 more',
+        '2 items',
+        'Refunded $2.50',
+        'Details',
+      ].join(', '),
+    );
+    for (const text of ['#12', 'SPLIT PAYMENT', 'Cash', '+2 more', 'Refunded $2.50']) {
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
-    expect(screen.queryByText('Zelle')).toBeNull();
-    expect(screen.queryByText(/^Tip /)).toBeNull();
+    expect(screen.queryByText('Zelle', { includeHiddenElements: true })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open invoice 12' }));
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledWith(12);
   });
 
@@ -60,12 +66,14 @@ describe('InvoiceListCard', () => {
         onPress={jest.fn()}
       />,
     );
-    expect(screen.getByText('Payment details unavailable')).toBeTruthy();
-    expect(screen.getByText('Walk-in customer')).toBeTruthy();
-    expect(screen.getByText('Paid')).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(
+      /, Walk-in customer, .*, Payment details unavailable, Details$/,
+    );
+    expect(screen.getByRole('button').props.accessibilityLabel).toContain(', Paid, ');
 
     rerender(<InvoiceListCard invoice={card({ is_paid: false })} onPress={jest.fn()} />);
-    expect(screen.getByText('Payment pending')).toBeTruthy();
-    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(
+      /, Unknown, .*, Payment pending, Details$/,
+    );
   });
 });

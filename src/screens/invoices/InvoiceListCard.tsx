@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice, InvoicePayment } from '../../api/invoiceApi';
@@ -10,6 +10,7 @@ import {
   diningLine,
   invoiceCardDate,
   invoiceCustomer,
+  invoiceCardLabel,
   invoiceFooter,
   invoiceStatusLabel,
   invoiceStatusTone,
@@ -54,73 +55,86 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
   const tone = invoiceStatusTone(invoice);
   const footer = invoiceFooter(invoice);
   const id = invoice.id ?? '';
+  const [pressed, setPressed] = useState(false);
 
+  // The card is drawn once for the eye and named once for a screen reader: the content is
+  // hidden from assistive technology and a button over the whole card says all of it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open invoice ${id}`}
-      onPress={() => onPress(id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.topRow}>
-        <View style={styles.titleBlock}>
-          <Text style={styles.number}>#{id}</Text>
-          <Text style={styles.date}>{invoiceCardDate(invoice)}</Text>
-        </View>
-        <View style={[styles.badge, { backgroundColor: tone.background }]}>
-          <View style={[styles.dot, { backgroundColor: tone.foreground }]} />
-          <Text style={[styles.badgeText, { color: tone.foreground }]}>
-            {invoiceStatusLabel(invoice)}
-          </Text>
-        </View>
-      </View>
-
-      <View style={styles.customerRow}>
-        <View style={styles.avatar}>
-          <Ionicons name="person-outline" size={18} color={colors.primaryBlue} />
-        </View>
-        <View style={styles.customerText}>
-          <Text style={styles.customer} numberOfLines={1}>
-            {invoiceCustomer(invoice, 'Walk-in customer')}
-          </Text>
-          <Text style={styles.muted} numberOfLines={1}>
-            {diningLine(invoice)}
-          </Text>
-        </View>
-        <FitText style={styles.total}>{formatCurrency(invoiceTotal(invoice))}</FitText>
-      </View>
-
-      <View style={styles.divider} />
-
-      {summary.caption ? (
-        <View style={styles.payments}>
-          <Text style={styles.caption}>{summary.caption.toUpperCase()}</Text>
-          <View style={styles.pills}>
-            {summary.pills.map((payment, index) => (
-              <PaymentPill key={`${payment.id ?? 'payment'}-${index}`} payment={payment} />
-            ))}
-            {summary.more ? <Text style={styles.more}>{summary.more}</Text> : null}
+    <View style={[styles.card, pressed && styles.pressed]}>
+      <View
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.content}
+      >
+        <View style={styles.topRow}>
+          <View style={styles.titleBlock}>
+            <Text style={styles.number}>#{id}</Text>
+            <Text style={styles.date}>{invoiceCardDate(invoice)}</Text>
+          </View>
+          <View style={[styles.badge, { backgroundColor: tone.background }]}>
+            <View style={[styles.dot, { backgroundColor: tone.foreground }]} />
+            <Text style={[styles.badgeText, { color: tone.foreground }]}>
+              {invoiceStatusLabel(invoice)}
+            </Text>
           </View>
         </View>
-      ) : (
-        <View style={[styles.pill, styles.warningPill]}>
-          <Ionicons name="time-outline" size={14} color={colors.warning} />
-          <Text style={styles.warningText}>{summary.missing}</Text>
-        </View>
-      )}
 
-      <View style={styles.footer}>
-        <View style={styles.footerFigures}>
-          {footer.items ? <Text style={styles.muted}>{footer.items}</Text> : null}
-          {footer.tip ? <Text style={styles.muted}>{footer.tip}</Text> : null}
-          {footer.refunded ? <Text style={styles.refunded}>{footer.refunded}</Text> : null}
+        <View style={styles.customerRow}>
+          <View style={styles.avatar}>
+            <Ionicons name="person-outline" size={18} color={colors.primaryBlue} />
+          </View>
+          <View style={styles.customerText}>
+            <Text style={styles.customer} numberOfLines={1}>
+              {invoiceCustomer(invoice, 'Walk-in customer')}
+            </Text>
+            <Text style={styles.muted} numberOfLines={1}>
+              {diningLine(invoice)}
+            </Text>
+          </View>
+          <FitText style={styles.total}>{formatCurrency(invoiceTotal(invoice))}</FitText>
         </View>
-        <View style={styles.details}>
-          <Text style={styles.detailsText}>Details</Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.primaryBlue} />
+
+        <View style={styles.divider} />
+
+        {summary.caption ? (
+          <View style={styles.payments}>
+            <Text style={styles.caption}>{summary.caption.toUpperCase()}</Text>
+            <View style={styles.pills}>
+              {summary.pills.map((payment, index) => (
+                <PaymentPill key={`${payment.id ?? 'payment'}-${index}`} payment={payment} />
+              ))}
+              {summary.more ? <Text style={styles.more}>{summary.more}</Text> : null}
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.pill, styles.warningPill]}>
+            <Ionicons name="time-outline" size={14} color={colors.warning} />
+            <Text style={styles.warningText}>{summary.missing}</Text>
+          </View>
+        )}
+
+        <View style={styles.footer}>
+          <View style={styles.footerFigures}>
+            {footer.items ? <Text style={styles.muted}>{footer.items}</Text> : null}
+            {footer.tip ? <Text style={styles.muted}>{footer.tip}</Text> : null}
+            {footer.refunded ? <Text style={styles.refunded}>{footer.refunded}</Text> : null}
+          </View>
+          <View style={styles.details}>
+            <Text style={styles.detailsText}>Details</Text>
+            <Ionicons name="chevron-forward" size={16} color={colors.primaryBlue} />
+          </View>
         </View>
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={invoiceCardLabel(invoice, summary)}
+        onPress={() => onPress(id)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.button}
+      />
+    </View>
   );
 }
 
@@ -133,8 +147,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: ownerTheme.surface,
+  },
+  content: {
     padding: ownerTheme.spacing.card,
     gap: 12,
+  },
+  button: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: ownerTheme.radius.card,
   },
   pressed: {
     opacity: PRESSED_OPACITY,

@@ -49,6 +49,19 @@ function list() {
   return screen.UNSAFE_getByType(FlatList);
 }
 
+/** The ids of the invoice cards shown, in order. */
+function cards(): string[] {
+  return screen
+    .queryAllByRole('button', { name: /^Open invoice / })
+    .map((card) => /^Open invoice ([^,]+),/.exec(card.props.accessibilityLabel)?.[1] ?? '');
+}
+
+async function cardShown(id: number) {
+  expect(
+    await screen.findByRole('button', { name: new RegExp(`^Open invoice ${id},`) }),
+  ).toBeTruthy();
+}
+
 async function shown(text: string) {
   expect(await screen.findByText(text)).toBeTruthy();
 }
@@ -81,7 +94,7 @@ describe('InvoicesScreen', () => {
     renderScreen(InvoicesScreen, { route: 'Invoices' });
 
     expect(screen.getByText('Loading invoices')).toBeTruthy();
-    await shown('Guest 7');
+    await cardShown(7);
     expect(screen.getByText('2 invoices')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Invoices' })).toBeTruthy();
     expect(orderRequests()).toEqual([
@@ -90,7 +103,11 @@ describe('InvoicesScreen', () => {
     expect(http.lastRequest('get', '/reports/payrolls').params).toEqual(THIS_WEEK);
     expect(screen.getByText('You’re all caught up')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open invoice 8' }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: /^Open invoice 8, #8, Mar 11, 6:30 PM, Completed, Guest 8, /,
+      }),
+    );
     await shown('Opened InvoiceDetail');
     expect(screen.getByText('{"invoiceId":8}')).toBeTruthy();
   });
@@ -123,7 +140,7 @@ describe('InvoicesScreen', () => {
   it('shows only the newest answer when status chips are tapped in quick succession', async () => {
     http.adapter.onGet('/orders').reply(200, ordersPage([1], '1', '1'));
     renderScreen(InvoicesScreen, { route: 'Invoices' });
-    await shown('Guest 1');
+    await cardShown(1);
 
     const pending = http.hold('get', '/orders', { status: 'Pending' });
     const completed = http.hold('get', '/orders', { status: 'Completed' });
@@ -133,10 +150,10 @@ describe('InvoicesScreen', () => {
     await waitFor(() => expect(completed.sent).toBe(true));
 
     completed.release(200, ordersPage([30], '1', '1'));
-    await shown('Guest 30');
+    await cardShown(30);
     pending.release(200, ordersPage([20], '1', '1'));
     await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(screen.queryByText('Guest 20')).toBeNull();
+    expect(cards()).toEqual(['30']);
     expect(screen.getByRole('button', { name: 'Open filters, 1 active' })).toBeTruthy();
   });
 
@@ -151,8 +168,8 @@ describe('InvoicesScreen', () => {
 
     // "2" < "10" as text would end the list here.
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
-    await shown('Guest 3');
-    expect(screen.getAllByText('Guest 2')).toHaveLength(1);
+    await cardShown(3);
+    expect(cards()).toEqual(['1', '2', '3']);
     expect(screen.getByText('37 invoices')).toBeTruthy();
     expect(screen.getByText('You’re all caught up')).toBeTruthy();
 
@@ -174,18 +191,18 @@ describe('InvoicesScreen', () => {
       return secondPages === 1 ? [503, { message: 'Busy' }] : [200, ordersPage([2], '2', '2', '2')];
     });
     renderScreen(InvoicesScreen, { route: 'Invoices' });
-    await shown('Guest 1');
+    await cardShown(1);
 
     act(() => list().props.onEndReached());
     // The client's own text: the list does not read the body's message.
     await shown('Request failed with status 503.');
-    expect(screen.getByText('Guest 1')).toBeTruthy();
+    expect(cards()).toEqual(['1']);
     act(() => list().props.onEndReached());
     act(() => list().props.onEndReached());
     expect(orderRequests().map((params) => params.page)).toEqual(['1', '2']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
-    await shown('Guest 2');
+    await cardShown(2);
     expect(screen.queryByText('Request failed with status 503.')).toBeNull();
   });
 
@@ -197,17 +214,17 @@ describe('InvoicesScreen', () => {
       return drinkPages === 1 ? [503, {}] : [200, ordersPage([5], '1', '1', '1')];
     });
     renderScreen(InvoicesScreen, { route: 'Invoices' });
-    await shown('Guest 1');
+    await cardShown(1);
 
     openFilters();
     fireEvent.press(chip('Invoice products', 'With drinks'));
     fireEvent.press(screen.getByRole('button', { name: 'Show invoices' }));
     await shown('Request failed with status 503.');
-    expect(screen.queryByText('Guest 1')).toBeNull();
+    expect(cards()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await shown('Guest 5');
+    await cardShown(5);
     expect(orderRequests().at(-1)).toMatchObject({ drink_filter: 'with_drinks', page: '1' });
   });
 
@@ -225,7 +242,7 @@ describe('InvoicesScreen', () => {
   it('keeps a chosen employee through a range whose report lacks them, until reset', async () => {
     http.adapter.onGet('/orders').reply(200, ordersPage([1], '1', '1', '1'));
     renderScreen(InvoicesScreen, { route: 'Invoices' });
-    await shown('Guest 1');
+    await cardShown(1);
 
     openFilters();
     await waitFor(() => expect(chip('Employee', 'Priya Natarajan')).toBeTruthy());
@@ -235,7 +252,10 @@ describe('InvoicesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show invoices' }));
     await shown('Priya Natarajan');
 
-    fireEvent.press(screen.getByLabelText(/^Change date range, currently/));
+    // The trigger is named by its dates, or by the text it shows.
+    fireEvent.press(
+      screen.queryByLabelText(/^Change date range/) ?? screen.getByText('Date Range'),
+    );
     fireEvent.press(await screen.findByRole('radio', { name: 'Last Week' }));
     await waitFor(() =>
       expect(http.lastRequest('get', '/reports/payrolls').params).toEqual(LAST_WEEK),

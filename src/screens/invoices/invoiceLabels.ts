@@ -13,7 +13,12 @@ import type {
 } from '../../api/invoiceApi';
 import { usableText } from '../../api/errorText';
 import { colors } from '../../theme';
-import { formatCurrency, formatMonthDayTime, formatNumber } from '../../utils/formatters';
+import {
+  formatCurrency,
+  formatMonthDayTime,
+  formatNumber,
+  formatPaymentType,
+} from '../../utils/formatters';
 import { hasValue, toNumber } from '../../utils/numbers';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -152,6 +157,35 @@ export function invoiceFooter(invoice: Invoice): {
 
 export function diningLine(invoice: Invoice): string {
   return `${firstText(invoice.dining_type) ?? 'Order'} · ${invoiceEmployee(invoice)}`;
+}
+
+/**
+ * The card's spoken name: "Open invoice {id}", then every text the card shows, in order,
+ * so that the name holds what a sighted user reads.
+ */
+export function invoiceCardLabel(invoice: Invoice, summary: PaymentSummary): string {
+  const footer = invoiceFooter(invoice);
+  const id = invoice.id ?? '';
+  const texts: (string | null)[] = [
+    `Open invoice ${id}`,
+    `#${id}`,
+    invoiceCardDate(invoice),
+    invoiceStatusLabel(invoice),
+    invoiceCustomer(invoice, 'Walk-in customer'),
+    diningLine(invoice),
+    formatCurrency(invoiceTotal(invoice)),
+    summary.caption,
+    ...summary.pills.map(
+      (payment) => `${formatPaymentType(payment.payment_type)} ${formatCurrency(payment.amount)}`,
+    ),
+    summary.more,
+    summary.missing,
+    footer.items,
+    footer.tip,
+    footer.refunded,
+    'Details',
+  ];
+  return texts.filter((text) => text !== null).join(', ');
 }
 
 // Detail screen.

@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { addDays } from '../server/db';
+import { staffOf } from '../server/fixtures/people';
+import { INVOICE_PAGE_SIZE, selectInvoices } from '../server/invoiceApi';
+import { buildSalesOrders } from '../server/reportApi';
+import {
+  BACKOFFICE_URL,
+  backOffice,
+  expectAccessible,
+  setupBrowserTests,
+  signInAsOwner,
+} from './support';
+
+const app = setupBrowserTests();
+
+const HARBOR_STREET_STORE = 1;
+const PRIYA = 1003;
+const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+
+async function backOfficeToday(): Promise<string> {
+  const answer = await fetch(`${BACKOFFICE_URL}/__control/health`);
+  return ((await answer.json()) as { today: string }).today;
+}
+
+/** Monday to Sunday of the week before the one holding `date`. */
+function lastWeekOf(date: string): { start_date: string; end_date: string } {
+  const weekday = new Date(`${date}T12:00:00Z`).getUTCDay();
+  const monday = addDays(date, -((weekday + 6) % 7));
+  return { start_date: addDays(monday, -7), end_date: addDays(monday, -1) };
+}
+
+/** The invoices the fixture holds for a query, newest first. */
+function expectedInvoices(today: string, query: Record<string, string>) {
+  const orders = buildSalesOrders(HARBOR_STREET_STORE, today);
+  return selectInvoices(orders, HARBOR_STREET_STORE, { drink_filter: 'all', ...query }, today);
+}
+
+/** An invoice card: named "Open invoice {id}", then what it shows. */
+function cardName(id: number): RegExp {
+  return new RegExp(`^Open invoice ${id}, `);
+}
+
+function countLine(total: number): string {
+  return `${total} ${total === 1 ? 'invoice' : 'invoices'}`;
+}
+
+async function openInvoicesFromMore(page: Page): Promise<void> {
+  await signInAsOwner(page);
+  await page.getByText('Gross sales', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
+  await page.getByRole('button', { name: 'Invoices', exact: true }).click();
+  await page
+    .getByRole('main')
+    .getByRole('heading', { level: 1, name: 'Invoices', exact: true })
+    .waitFor();
+  await page.getByText('Track sales, payment methods, and order details.').waitFor();
+}
+
+/** Turns the mouse wheel over the list, as a person would, until `target` lies wholly in view. */
+async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  const window = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(window.width / 2, window.height / 2);
+  for (let turn = 0; turn < 60; turn += 1) {
+    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    if (box && box.y >= 0 && box.y + box.height <= window.height) return;
+    await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The card never came into view.');
+}
+
+/** The queries of the answered invoice list requests, oldest first. */
+async function answeredOrderQueries(): Promise<Record<string, string>[]> {
+  return (await backOffice.requests())
+    .filter((entry) => entry.path === '/orders' && entry.status === 200)
+    .map((entry) => entry.query);
+}
+
+async function waitForCount(page: Page, total: number): Promise<void> {
+  await page.getByText(countLine(total), { exact: true }).waitFor();
+}
+
+test('an owner searches, filters and pages through invoices and opens one', async () => {
+  const { page } = app;
+  const today = await backOfficeToday();
+  const lastWeek = lastWeekOf(today);
+  // The payroll report's employees, for the employee filter.
+  await backOffice.fail({
+    method: 'GET',
+    path: '/reports/payrolls',
+    status: 200,
+    body: { employees: staffOf(HARBOR_STREET_STORE).map(({ id, name }) => ({ id, name })) },
+    times: 10,
+  });
+
+  await openInvoicesFromMore(page);
+  await waitForCount(page, expectedInvoices(today, { start_date: today, end_date: today }).length);
+  await expectAccessible(page, 'the invoices screen');
+
+  await page.getByRole('button', { name: /^Change date range, currently|^Date Range/ }).click();
+  await page.getByRole('radio', { name: 'Last Week', exact: true }).click();
+  const week = expectedInvoices(today, lastWeek);
+  assert.ok(week.length > 2 * INVOICE_PAGE_SIZE, 'last week fills several pages');
+  await waitForCount(page, week.length);
+  await page.getByRole('button', { name: cardName(week[0].id) }).waitFor();
+
+  // Search: the count follows the typed name.
+  const search = page.getByLabel('Search invoices');
+  await search.fill('Alex');
+  await waitForCount(page, expectedInvoices(today, { ...lastWeek, search: 'Alex' }).length);
+  await page.getByRole('button', { name: 'Clear search', exact: true }).click();
+  await waitForCount(page, week.length);
+
+  // Filters: status and employee, both counted on the button.
+  await page.getByRole('button', { name: 'Open filters', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Filter invoices' }).waitFor();
+  await expectAccessible(page, 'the invoice filter sheet');
+  await page
+    .getByRole('radiogroup', { name: 'Status' })
+    .getByRole('radio', { name: 'Completed', exact: true })
+    .click();
+  const employeeChip = page
+    .getByRole('radiogroup', { name: 'Employee' })
+    .getByRole('radio', { name: 'Priya Natarajan', exact: true });
+  await employeeChip.click();
+  await page.getByText('2 active', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Show invoices', exact: true }).click();
+  await page.getByText('Filter invoices', { exact: true }).waitFor({ state: 'detached' });
+  const priya = expectedInvoices(today, {
+    ...lastWeek,
+    status: 'Completed',
+    employee_id: String(PRIYA),
+  });
+  await waitForCount(page, priya.length);
+  await page.getByRole('button', { name: 'Open filters, 2 active', exact: true }).waitFor();
+  await page.getByText('Priya Natarajan', { exact: true }).waitFor();
+
+  // Back to every employee: completed invoices fill more than one page.
+  await page.getByRole('button', { name: 'Open filters, 2 active', exact: true }).click();
+  await page
+    .getByRole('radiogroup', { name: 'Employee' })
+    .getByRole('radio', { name: 'All', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Show invoices', exact: true }).click();
+  const completed = expectedInvoices(today, { ...lastWeek, status: 'Completed' });
+  assert.ok(completed.length > INVOICE_PAGE_SIZE, 'completed invoices fill more than a page');
+  await waitForCount(page, completed.length);
+
+  const nextFirst = completed[INVOICE_PAGE_SIZE];
+  await page.getByRole('button', { name: 'Load more', exact: true }).click();
+  const card = page.getByRole('button', { name: cardName(nextFirst.id) });
+  let pages = await answeredOrderQueries();
+  for (let wait = 0; wait < 100 && pages.at(-1)?.page !== '2'; wait += 1) {
+    await page.waitForTimeout(50);
+    pages = await answeredOrderQueries();
+  }
+  assert.deepEqual(pages.at(-1), {
+    today_only: 'false',
+    ...lastWeek,
+    status: 'Completed',
+    drink_filter: 'all',
+    per_page: String(INVOICE_PAGE_SIZE),
+    page: '2',
+  });
+
+  // The invoice's lines and totals.
+  await scrollUntilShown(page, card);
+  await card.click();
+  await page
+    .getByRole('main')
+    .getByRole('heading', { level: 1, name: `Invoice #${nextFirst.id}` })
+    .waitFor();
+  // Earlier screens stay in the page, hidden: only what this one shows counts.
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  for (const item of nextFirst.items) {
+    await shown(item.item_name).first().waitFor();
+    await shown(`${item.quantity} x ${usd.format(Number(item.item_price))}`)
+      .first()
+      .waitFor();
+  }
+  await shown('Totals').waitFor();
+  const total = usd.format(Number(nextFirst.total_after_refund ?? nextFirst.total_amount));
+  await shown(total).first().waitFor();
+  await shown(usd.format(Number(nextFirst.subtotal)))
+    .first()
+    .waitFor();
+  await expectAccessible(page, 'the invoice detail screen');
+});
+
+test('a failed invoice page shows the client’s message and Try Again recovers', async () => {
+  const { page } = app;
+  await backOffice.fail({ method: 'GET', path: '/orders', status: 503, body: { message: 'Busy' } });
+
+  await openInvoicesFromMore(page);
+  await page.getByText('Request failed with status 503.', { exact: true }).waitFor();
+  await expectAccessible(page, 'the invoices screen with an error');
+  await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await page.getByText(/^\d+ invoices?$/).waitFor();
+});
