@@ -6,6 +6,7 @@ import { Control, registerControlRoutes, type RequestLogEntry } from './control'
 import { Db } from './db';
 import * as pushDeviceApi from './pushDeviceApi';
 import * as reportApi from './reportApi';
+import * as settingsApi from './settingsApi';
 import {
   HttpError,
   parseQuery,
@@ -20,7 +21,7 @@ interface Resource {
 }
 
 /** Each resource's handlers and fixtures. A new resource file adds one line here. */
-const RESOURCES: Resource[] = [authApi, pushDeviceApi, reportApi];
+const RESOURCES: Resource[] = [authApi, pushDeviceApi, reportApi, settingsApi];
 
 export interface BackOfficeOptions {
   /** 0 picks a free port. */

@@ -1,0 +1,220 @@
+import { apiClient } from './client';
+
+/** A figure as the back office writes it: a number, numeric text, or nothing. */
+type ServerNumber = string | number | null | undefined;
+
+type JsonRecord = Record<string, unknown>;
+
+function asRecord(value: unknown): JsonRecord | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonRecord)
+    : null;
+}
+
+// Stand-in until the shared flag reader lands; only its name is used below.
+function readFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value !== 'string') return false;
+  const text = value.trim().toLowerCase();
+  return text !== '' && text !== '0' && text !== 'false';
+}
+
+/** The key of one settings section, the `section` of the `SettingsDetail` route. */
+export type SettingsSection =
+  'business' | 'online-orders' | 'rewards' | 'checkout' | 'reports' | 'reviews';
+
+export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
+  'business',
+  'online-orders',
+  'rewards',
+  'checkout',
+  'reports',
+  'reviews',
+];
+
+export function isSettingsSection(value: unknown): value is SettingsSection {
+  return typeof value === 'string' && (SETTINGS_SECTIONS as readonly string[]).includes(value);
+}
+
+/** The store profile, read: every text present ("" for one the server left out). */
+export interface StoreProfile {
+  business_name: string;
+  phone: string;
+  email: string;
+  address: string;
+  website: string;
+  tax_id: string;
+  /** Shown read-only; never sent. */
+  timezone: string;
+  /** Never sent. */
+  logo_data_url: string;
+}
+
+export type StoreProfileBody = Pick<
+  StoreProfile,
+  'business_name' | 'phone' | 'email' | 'address' | 'website' | 'tax_id'
+>;
+
+export const OPENING_HOURS_DAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
+
+export type WeekDay = (typeof OPENING_HOURS_DAYS)[number];
+
+export interface OpeningHoursDay {
+  enabled: boolean;
+  open: string;
+  close: string;
+}
+
+/** Only the days the server sent as objects; any other day shows as the default day. */
+export type OpeningHours = Partial<Record<WeekDay, OpeningHoursDay>>;
+
+/** The sales settings, read: flags as booleans, figures as sent, texts as text. */
+export interface SalesSettings {
+  online_order_enabled: boolean;
+  pickup_lead_time_minutes: ServerNumber;
+  opening_hours: OpeningHours;
+  enable_calculate_reward: boolean;
+  reward_rate: ServerNumber;
+  number_points_redeem: ServerNumber;
+  amount_redeem: ServerNumber;
+  credit_card_fee_enabled: boolean;
+  credit_card_fee_type: string;
+  credit_card_fee_value: ServerNumber;
+  receipt_after_paid_mode: string;
+  auto_settlement_enabled: boolean;
+  auto_settlement_time: string;
+  close_batch_report_email_receivers: string;
+  close_batch_report_phone_receivers: string;
+  review_url: string;
+}
+
+/** One section's fields of the sales settings, as a save sends them. */
+export interface SalesSettingsBody {
+  online_order_enabled?: boolean;
+  pickup_lead_time_minutes?: number;
+  opening_hours?: OpeningHours;
+  enable_calculate_reward?: boolean;
+  reward_rate?: number;
+  number_points_redeem?: number;
+  amount_redeem?: number;
+  credit_card_fee_enabled?: boolean;
+  credit_card_fee_type?: string;
+  credit_card_fee_value?: number;
+  receipt_after_paid_mode?: string;
+  auto_settlement_enabled?: boolean;
+  auto_settlement_time?: string;
+  close_batch_report_email_receivers?: string;
+  close_batch_report_phone_receivers?: string;
+  review_url?: string;
+}
+
+/** A text field: the text itself, a finite number as its text, else "". */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A figure kept as sent when it is text or a finite number; anything else is null. */
+export function readFigure(value: unknown): ServerNumber {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/** The store profile of a GET answer; null when the answer holds no record. */
+export function readStoreProfile(body: unknown): StoreProfile | null {
+  const record = asRecord(body);
+  if (!record) return null;
+  return {
+    business_name: readText(record.business_name),
+    phone: readText(record.phone),
+    email: readText(record.email),
+    address: readText(record.address),
+    website: readText(record.website),
+    tax_id: readText(record.tax_id),
+    timezone: readText(record.timezone),
+    logo_data_url: readText(record.logo_data_url),
+  };
+}
+
+export function readOpeningHoursDay(value: unknown): OpeningHoursDay | null {
+  const day = asRecord(value);
+  if (!day) return null;
+  return { enabled: readFlag(day.enabled), open: readText(day.open), close: readText(day.close) };
+}
+
+/**
+ * The weekly hours: a list, null or anything but an object count as no days, and a day
+ * that is null or not an object is left out (it shows, and saves, as the default day).
+ */
+export function readOpeningHours(value: unknown): OpeningHours {
+  const hours = asRecord(value);
+  const read: OpeningHours = {};
+  if (!hours) return read;
+  for (const key of OPENING_HOURS_DAYS) {
+    const day = readOpeningHoursDay(hours[key]);
+    if (day) read[key] = day;
+  }
+  return read;
+}
+
+/** The sales settings of a GET answer; null when the answer holds no record. */
+export function readSalesSettings(body: unknown): SalesSettings | null {
+  const record = asRecord(body);
+  if (!record) return null;
+  return {
+    online_order_enabled: readFlag(record.online_order_enabled),
+    pickup_lead_time_minutes: readFigure(record.pickup_lead_time_minutes),
+    opening_hours: readOpeningHours(record.opening_hours),
+    enable_calculate_reward: readFlag(record.enable_calculate_reward),
+    reward_rate: readFigure(record.reward_rate),
+    number_points_redeem: readFigure(record.number_points_redeem),
+    amount_redeem: readFigure(record.amount_redeem),
+    credit_card_fee_enabled: readFlag(record.credit_card_fee_enabled),
+    credit_card_fee_type: readText(record.credit_card_fee_type),
+    credit_card_fee_value: readFigure(record.credit_card_fee_value),
+    receipt_after_paid_mode: readText(record.receipt_after_paid_mode),
+    auto_settlement_enabled: readFlag(record.auto_settlement_enabled),
+    auto_settlement_time: readText(record.auto_settlement_time),
+    close_batch_report_email_receivers: readText(record.close_batch_report_email_receivers),
+    close_batch_report_phone_receivers: readText(record.close_batch_report_phone_receivers),
+    review_url: readText(record.review_url),
+  };
+}
+
+/** The stored record of a PUT answer, which wraps it under `settings`; no caller reads it. */
+function savedSettings(body: unknown): unknown {
+  return asRecord(body)?.settings;
+}
+
+export const settingsApi = {
+  async getStoreProfile(): Promise<StoreProfile | null> {
+    const { data } = await apiClient.get('/app-settings/business');
+    return readStoreProfile(data);
+  },
+
+  async updateStoreProfile(body: StoreProfileBody): Promise<unknown> {
+    const { data } = await apiClient.put('/app-settings/business', body);
+    return savedSettings(data);
+  },
+
+  async getSalesSettings(): Promise<SalesSettings | null> {
+    const { data } = await apiClient.get('/app-settings/sales');
+    return readSalesSettings(data);
+  },
+
+  /** Sends one section's fields; the server leaves every field the body omits as it was. */
+  async updateSalesSettings(body: SalesSettingsBody): Promise<unknown> {
+    const { data } = await apiClient.put('/app-settings/sales', body);
+    return savedSettings(data);
+  },
+};
