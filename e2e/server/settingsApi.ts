@@ -359,7 +359,7 @@ export function register(router: Router, db: Db): void {
     const record = asRecord(body);
     checkBusiness(record);
     const store = storeSettings(session.store.id);
-    store.business = { ...store.business, ...pick(record, BUSINESS_FIELDS) };
+    store.business = { ...store.business, ...pick(record, BUSINESS_FIELDS) } as BusinessSettings;
     return { message: 'Business settings updated.', settings: { ...store.business } };
   });
 
