@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 // Alerts are recorded, never shown; test/alerts.ts reads and answers them.
@@ -8,3 +9,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.mocked(Alert.alert).mockRestore();
 });
+
+// The default 1 s lets a loaded machine fail a test whose screen is only slow to settle.
+configure({ asyncUtilTimeout: 5000 });

@@ -210,6 +210,55 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Try Again')).toBeTruthy();
   });
 
+  it.each([
+    ['a Wi-Fi sign-in page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['null', null],
+    ['a list', [todayReport]],
+  ])('shows an answer of %s as a failure, not as a period without sales', async (_case, body) => {
+    answerFor(TODAY, [200, body]);
+    renderDashboard();
+
+    expect(
+      await screen.findByText('The server sent an answer the app could not read.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(screen.queryByText('$0.00')).toBeNull();
+    expect(screen.queryByText('No sales yet')).toBeNull();
+  });
+
+  it("shows the client's text, not an empty card, for a blank server message", async () => {
+    answerFor(TODAY, [503, { message: '   ' }]);
+    renderDashboard();
+
+    expect(await screen.findByText('Request failed with status 503.')).toBeTruthy();
+  });
+
+  it('shows the figures of a report with broken rows, skipping what it cannot read', async () => {
+    answerFor(TODAY, [
+      200,
+      {
+        ...todayReport,
+        payment_breakdown: [null, { payment_type: 'cash', total_amount: '300', order_count: 2 }],
+        top_items: [null, { item_name: { en: 'Pho' }, qty_sold: '2', sales_total: 40 }],
+        daily_trend: [null, { date: '2025-03-10', gross_sales: '1200.50' }],
+      },
+    ]);
+    renderDashboard();
+    await figuresShown();
+
+    expect(screen.getByText('$1,200.50')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Top product: No sales yet, $40.00, 2 sold. View details',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Top payment: Cash, $300.00, 2 orders. View details' }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Top product:/ }));
+    expect(within(openSheet()).getByText('$40.00')).toBeTruthy();
+  });
+
   it('reloads on a Monday when "Week" replaces "Today", and not when it is pressed again', async () => {
     renderDashboard();
     await figuresShown();

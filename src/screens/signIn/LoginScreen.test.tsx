@@ -100,6 +100,17 @@ describe('owner sign-in', () => {
       (m: MockAdapter) => m.onPost('/login').networkError(),
       'Unable to sign in. Please try again.',
     ],
+    [
+      'a Wi-Fi sign-in page answered with 200',
+      (m: MockAdapter) =>
+        m.onPost('/login').reply(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
+      'The server sent an answer the app could not read.',
+    ],
+    [
+      'a server error with a blank message',
+      (m: MockAdapter) => m.onPost('/login').reply(500, { message: '   ' }),
+      'Unable to sign in. Please try again.',
+    ],
   ])('shows one line for %s and keeps the fields', async (_case, answer, line) => {
     answer(mock);
     await renderSignIn();
