@@ -1,64 +1,86 @@
 import * as fc from 'fast-check';
 
+import {
+  anyValue,
+  expectFiniteNumbers,
+  expectReadableText,
+  junk,
+  loose,
+  looseRecord,
+  serverNumber,
+  serverText,
+} from '../../test/arbitraryJson';
 import { readSalesSettings, readStoreProfile } from './settingsApi';
 
-/** Any value, JSON or not, most often an object holding some of `fields`. */
-function looseBody(fields: readonly string[]): fc.Arbitrary<unknown> {
-  const anything = fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.anything());
-  return fc.oneof(
-    { weight: 3, arbitrary: fc.dictionary(fc.constantFrom(...fields), anything) },
-    { weight: 1, arbitrary: anything },
-  );
-}
+const flag = loose(fc.oneof(fc.boolean(), fc.constantFrom(0, 1, '0', '1', 'false', 'TRUE', '')));
 
-/** Fails when any number inside `value` is NaN or infinite. */
-function expectFiniteNumbers(value: unknown, path = 'record'): void {
-  if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`${path} is ${value}`);
-  if (typeof value === 'object' && value !== null) {
-    Object.entries(value).forEach(([key, item]) => expectFiniteNumbers(item, `${path}.${key}`));
-  }
-}
+const day = looseRecord({ enabled: flag, open: serverText, close: serverText, note: junk });
 
-const PROFILE_FIELDS = ['business_name', 'phone', 'email', 'timezone', 'logo_data_url'];
-const SALES_FIELDS = [
-  'online_order_enabled',
-  'pickup_lead_time_minutes',
-  'opening_hours',
-  'reward_rate',
-  'credit_card_fee_type',
-  'auto_settlement_time',
-];
+const openingHours = fc.oneof(
+  looseRecord({ monday: day, tuesday: day, sunday: day, holiday: day }),
+  fc.array(day, { maxLength: 3 }),
+);
+
+export const salesSettingsBody = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: looseRecord({
+      online_order_enabled: flag,
+      pickup_lead_time_minutes: serverNumber,
+      opening_hours: openingHours,
+      enable_calculate_reward: flag,
+      reward_rate: serverNumber,
+      number_points_redeem: serverNumber,
+      amount_redeem: serverNumber,
+      credit_card_fee_enabled: flag,
+      credit_card_fee_type: serverText,
+      credit_card_fee_value: serverNumber,
+      receipt_after_paid_mode: serverText,
+      auto_settlement_enabled: flag,
+      auto_settlement_time: serverText,
+      close_batch_report_email_receivers: serverText,
+      close_batch_report_phone_receivers: serverText,
+      review_url: serverText,
+    }),
+  },
+  { weight: 1, arbitrary: anyValue },
+);
+
+const storeProfileBody = fc.oneof(
+  looseRecord({
+    business_name: serverText,
+    phone: serverText,
+    email: serverText,
+    address: serverText,
+    website: serverText,
+    tax_id: serverText,
+    timezone: serverText,
+    logo_data_url: serverText,
+  }),
+  anyValue,
+);
 
 describe('settings readers on any JSON', () => {
-  it('read a profile without throwing, every field text', () => {
+  it('read a profile without throwing, every field readable text', () => {
     fc.assert(
-      fc.property(looseBody(PROFILE_FIELDS), (body) => {
+      fc.property(storeProfileBody, (body) => {
         const profile = readStoreProfile(body);
-        if (profile === null) return;
-        Object.values(profile).forEach((value) => expect(typeof value).toBe('string'));
+        if (profile !== null)
+          Object.values(profile).forEach((text) => expect(typeof text).toBe('string'));
       }),
     );
   });
 
-  it('read sales settings without throwing, flags as booleans and no figure NaN', () => {
-    const day = fc.dictionary(fc.constantFrom('enabled', 'open', 'close'), fc.jsonValue());
-    const hours = fc.dictionary(
-      fc.constantFrom('monday', 'sunday', 'holiday'),
-      fc.oneof(day, fc.jsonValue()),
-    );
-    const body = fc.oneof(
-      looseBody(SALES_FIELDS),
-      fc.record({ opening_hours: fc.oneof(hours, fc.jsonValue()) }),
-    );
+  it('read sales settings without throwing: flags are booleans and no figure is NaN', () => {
     fc.assert(
-      fc.property(body, (value) => {
-        const sales = readSalesSettings(value);
+      fc.property(salesSettingsBody, (body) => {
+        const sales = readSalesSettings(body);
         if (sales === null) return;
-        expect(typeof sales.online_order_enabled).toBe('boolean');
         expectFiniteNumbers(sales);
+        expect(typeof sales.credit_card_fee_enabled).toBe('boolean');
         Object.values(sales.opening_hours).forEach((entry) => {
           expect(typeof entry?.enabled).toBe('boolean');
-          expect(typeof entry?.open).toBe('string');
+          expectReadableText(entry?.open ?? '', entry?.close ?? '');
         });
       }),
     );

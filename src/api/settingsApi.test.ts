@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { httpClient } from './client';
+import { httpClient, UNREADABLE_ANSWER_MESSAGE } from './client';
 import {
   readOpeningHours,
   readSalesSettings,
@@ -59,9 +59,20 @@ describe('settingsApi requests', () => {
     expect(JSON.parse(mock.history.put[0].data as string)).toEqual({ review_url: '' });
   });
 
-  it('gives nothing for a GET answer that holds no record', async () => {
-    mock.onGet('/app-settings/sales').reply(200, [1, 2]);
-    await expect(settingsApi.getSalesSettings()).resolves.toBeNull();
+  it.each([
+    ['a list', [1, 2]],
+    ['an empty body', ''],
+    ['null', null],
+  ])('fails as unreadable on a GET answer that is %s', async (_, body) => {
+    mock.onGet('/app-settings/sales').reply(200, body);
+    mock.onGet('/app-settings/business').reply(200, body);
+
+    for (const load of [settingsApi.getSalesSettings, settingsApi.getStoreProfile]) {
+      await expect(load()).rejects.toMatchObject({
+        unreadable: true,
+        message: UNREADABLE_ANSWER_MESSAGE,
+      });
+    }
   });
 });
 

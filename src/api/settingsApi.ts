@@ -1,24 +1,7 @@
-import { apiClient } from './client';
-
-/** A figure as the back office writes it: a number, numeric text, or nothing. */
-type ServerNumber = string | number | null | undefined;
-
-type JsonRecord = Record<string, unknown>;
-
-function asRecord(value: unknown): JsonRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : null;
-}
-
-// Stand-in until the shared flag reader lands; only its name is used below.
-function readFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
-  if (typeof value !== 'string') return false;
-  const text = value.trim().toLowerCase();
-  return text !== '' && text !== '0' && text !== 'false';
-}
+import { readFlag } from '../utils/flags';
+import { apiClient, UNREADABLE_ANSWER_MESSAGE } from './client';
+import { ApiRequestError } from './errors';
+import { asRecord, readServerNumber, readText, type ServerNumber } from './records';
 
 /** The key of one settings section, the `section` of the `SettingsDetail` route. */
 export type SettingsSection =
@@ -117,19 +100,6 @@ export interface SalesSettingsBody {
   review_url?: string;
 }
 
-/** A text field: the text itself, a finite number as its text, else "". */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A figure kept as sent when it is text or a finite number; anything else is null. */
-export function readFigure(value: unknown): ServerNumber {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' ? value : null;
-}
-
 /** The store profile of a GET answer; null when the answer holds no record. */
 export function readStoreProfile(body: unknown): StoreProfile | null {
   const record = asRecord(body);
@@ -173,15 +143,15 @@ export function readSalesSettings(body: unknown): SalesSettings | null {
   if (!record) return null;
   return {
     online_order_enabled: readFlag(record.online_order_enabled),
-    pickup_lead_time_minutes: readFigure(record.pickup_lead_time_minutes),
+    pickup_lead_time_minutes: readServerNumber(record.pickup_lead_time_minutes),
     opening_hours: readOpeningHours(record.opening_hours),
     enable_calculate_reward: readFlag(record.enable_calculate_reward),
-    reward_rate: readFigure(record.reward_rate),
-    number_points_redeem: readFigure(record.number_points_redeem),
-    amount_redeem: readFigure(record.amount_redeem),
+    reward_rate: readServerNumber(record.reward_rate),
+    number_points_redeem: readServerNumber(record.number_points_redeem),
+    amount_redeem: readServerNumber(record.amount_redeem),
     credit_card_fee_enabled: readFlag(record.credit_card_fee_enabled),
     credit_card_fee_type: readText(record.credit_card_fee_type),
-    credit_card_fee_value: readFigure(record.credit_card_fee_value),
+    credit_card_fee_value: readServerNumber(record.credit_card_fee_value),
     receipt_after_paid_mode: readText(record.receipt_after_paid_mode),
     auto_settlement_enabled: readFlag(record.auto_settlement_enabled),
     auto_settlement_time: readText(record.auto_settlement_time),
@@ -196,10 +166,15 @@ function savedSettings(body: unknown): unknown {
   return asRecord(body)?.settings;
 }
 
+/** A GET answer with no record in it fails like any unreadable answer, so the screen offers a retry. */
+function noRecord(): never {
+  throw new ApiRequestError(UNREADABLE_ANSWER_MESSAGE, { status: 200, unreadable: true });
+}
+
 export const settingsApi = {
-  async getStoreProfile(): Promise<StoreProfile | null> {
+  async getStoreProfile(): Promise<StoreProfile> {
     const { data } = await apiClient.get('/app-settings/business');
-    return readStoreProfile(data);
+    return readStoreProfile(data) ?? noRecord();
   },
 
   async updateStoreProfile(body: StoreProfileBody): Promise<unknown> {
@@ -207,9 +182,9 @@ export const settingsApi = {
     return savedSettings(data);
   },
 
-  async getSalesSettings(): Promise<SalesSettings | null> {
+  async getSalesSettings(): Promise<SalesSettings> {
     const { data } = await apiClient.get('/app-settings/sales');
-    return readSalesSettings(data);
+    return readSalesSettings(data) ?? noRecord();
   },
 
   /** Sends one section's fields; the server leaves every field the body omits as it was. */

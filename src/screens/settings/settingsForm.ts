@@ -1,4 +1,5 @@
 // The section forms' conversions, save bodies and save-failure line, kept pure for tests.
+import { bodyMessage, failedAnswerBody, firstFieldError, ownMessage } from '../../api/errorText';
 import { isApiRequestError } from '../../api/errors';
 import {
   type OpeningHours,
@@ -10,6 +11,7 @@ import {
   type StoreProfileBody,
   type WeekDay,
 } from '../../api/settingsApi';
+import { isDecimalText } from '../../utils/numbers';
 
 export type SalesSection = Exclude<SettingsSection, 'business'>;
 
@@ -38,8 +40,6 @@ export function toText(value: unknown): string {
   return '';
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /**
  * A number box's text as the number sent: blank reads as 0, so an emptied box sends 0;
  * text that gives no finite number (".", "-", "1e400") sends `fallback`.
@@ -47,7 +47,7 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 export function formNumber(text: string, fallback = 0): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  if (!DECIMAL_TEXT.test(trimmed)) return fallback;
+  if (!isDecimalText(trimmed)) return fallback;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : fallback;
 }
@@ -121,33 +121,6 @@ export function salesPayload(section: SalesSection, sales: SalesSettings): Sales
   }
 }
 
-// Stand-ins until the shared error-text checks land.
-function usableText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-function firstFieldError(body: unknown): string | null {
-  const errors = asObject(asObject(body)?.errors);
-  if (!errors) return null;
-  for (const messages of Object.values(errors)) {
-    for (const message of Array.isArray(messages) ? messages : [messages]) {
-      const text = usableText(message);
-      if (text) return text;
-    }
-  }
-  return null;
-}
-function bodyMessage(body: unknown): string | null {
-  return usableText(asObject(body)?.message);
-}
-function ownMessage(error: unknown): string | null {
-  return error instanceof Error ? usableText(error.message) : null;
-}
-
 /**
  * A failed save as one line: the first field message, else the server's message, else
  * the fixed sentence (the client's own words, such as a time-out's, are not shown);
@@ -155,7 +128,8 @@ function ownMessage(error: unknown): string | null {
  */
 export function saveErrorText(error: unknown): string {
   if (isApiRequestError(error)) {
-    return firstFieldError(error.body) ?? bodyMessage(error.body) ?? SAVE_FAILED_MESSAGE;
+    const body = failedAnswerBody(error);
+    return firstFieldError(body) ?? bodyMessage(body) ?? SAVE_FAILED_MESSAGE;
   }
   return ownMessage(error) ?? SAVE_FAILED_MESSAGE;
 }
