@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -17,10 +19,6 @@ type StackScreens = {
   [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
 };
 
-function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDetail'>) {
-  return <PlaceholderScreen title={route.params.title} />;
-}
-
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: placeholderFor('My Payroll', 'staff'),
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
@@ -32,8 +30,8 @@ export const STACK_SCREENS: StackScreens = {
   Employees: placeholderFor('Employees'),
   Products: placeholderFor('Products'),
   OptionGroups: placeholderFor('Option Groups'),
-  Settings: placeholderFor('Settings'),
-  SettingsDetail: SettingsDetailPlaceholder,
+  Settings: SettingsScreen,
+  SettingsDetail: SettingsDetailScreen,
   SwitchAccount: placeholderFor('Switch Account'),
 };
 

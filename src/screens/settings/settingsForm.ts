@@ -17,8 +17,7 @@ export type SalesSection = Exclude<SettingsSection, 'business'>;
 
 /** What a section form edits: the profile, or the sales settings for the five other sections. */
 export type HeldRecord =
-  | { kind: 'business'; record: StoreProfile }
-  | { kind: 'sales'; record: SalesSettings };
+  { kind: 'business'; record: StoreProfile } | { kind: 'sales'; record: SalesSettings };
 
 export const SAVE_FAILED_MESSAGE = 'Unable to save settings.';
 

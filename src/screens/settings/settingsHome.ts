@@ -50,7 +50,10 @@ export function accountIdText(accountId: string | null | undefined): string {
 /** "owner" shows Owner; only the first underscore becomes a blank ("shift_lead_x" → "Shift Lead_x"). */
 export function rolePillLabel(userType: string | null | undefined): string {
   const role = (firstFilled(userType) ?? DEFAULT_ROLE).replace('_', ' ');
-  return role.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+  return role.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 export function switchAccountSubtitle(savedCount: number): string {
