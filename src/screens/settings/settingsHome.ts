@@ -1,6 +1,7 @@
 // What the settings home derives from the loaded profile and the signed-in user.
 
-const FALLBACK_MONOGRAM_TEXT = 'PL';
+// Shown whole: split into words it would give "P".
+const FALLBACK_MONOGRAM = 'PL';
 const FALLBACK_BUSINESS_LINE = 'Your restaurant';
 const FALLBACK_ACCOUNT_LINE = 'Owner account';
 const UNKNOWN_ACCOUNT_ID = 'Unknown';
@@ -22,7 +23,8 @@ export function storeMonogram(
   storeBusinessName: string | null | undefined,
   userName: string | null | undefined,
 ): string {
-  const source = firstFilled(businessName, storeBusinessName, userName) ?? FALLBACK_MONOGRAM_TEXT;
+  const source = firstFilled(businessName, storeBusinessName, userName);
+  if (source === null) return FALLBACK_MONOGRAM;
   return source
     .trim()
     .split(/\s+/)
