@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -32,7 +34,7 @@ export const STACK_SCREENS: StackScreens = {
   OptionGroups: placeholderFor('Option Groups'),
   Settings: SettingsScreen,
   SettingsDetail: SettingsDetailScreen,
-  SwitchAccount: placeholderFor('Switch Account'),
+  SwitchAccount: SwitchAccountScreen,
 };
 
 export const TAB_SCREENS: {
@@ -42,7 +44,7 @@ export const TAB_SCREENS: {
   Reports: placeholderFor('Reports'),
   Payroll: placeholderFor('Payroll'),
   Inventory: placeholderFor('Inventory'),
-  More: placeholderFor('More'),
+  More: MoreScreen,
 };
 
 /** An employee's home: fills `MainTabs` in place of the owner tabs. */

@@ -17,7 +17,7 @@ import { SegmentedControl, type SegmentedOption } from '../../components/Segment
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
-import { SavedAccountRow } from './SavedAccountRow';
+import { SavedAccountRow } from '../../components/SavedAccountRow';
 import {
   ACCOUNT_ID_PREFIX,
   loginError,
