@@ -163,15 +163,7 @@ test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
   await page.getByText('Owner Tools', { exact: true }).waitFor();
 
-  const tools = [
-    'Tips',
-    'Payments',
-    'Invoices',
-    'Employees',
-    'Products',
-    'Option Groups',
-    'Settings',
-  ];
+  const tools = ['Tips', 'Payments', 'Invoices', 'Employees', 'Products', 'Option Groups'];
   for (const title of tools) {
     await page.getByRole('button', { name: title, exact: true }).click();
     // Screens not built yet hold their place with their title.
@@ -180,4 +172,7 @@ test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
     await page.getByLabel('More, back', { exact: true }).click();
     await placeholder.waitFor({ state: 'detached' });
   }
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Manage your restaurant and owner account.', { exact: true }).waitFor();
+  await page.getByLabel('More, back', { exact: true }).click();
 });
