@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { lastAlert, pressAlertButton } from '../../../test/alerts';
 import { ownerUser } from '../../../test/authFixtures';
 import { mockHttp, type HttpMock } from '../../../test/http';
-import { fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
 import type { User } from '../../api/authApi';
 import { useAuthStore } from '../../state/authStore';
 import { SettingsScreen } from './SettingsScreen';
@@ -130,6 +130,22 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByLabelText('Try Again'));
 
     expect(await screen.findByText('Harbor Street Bistro')).toBeOnTheScreen();
+    expect(http.requests('get', '/app-settings/sales')).toHaveLength(2);
+  });
+
+  it('loads again for another account and drops the answer of the old one', async () => {
+    const oldProfile = http.hold('get', '/app-settings/business');
+    answer();
+    renderSettings();
+    await waitFor(() => expect(oldProfile.sent).toBe(true));
+
+    act(() => {
+      useAuthStore.setState({ user: ownerUser('NV-DEMO02', { name: 'Daniel Reyes' }) });
+    });
+    expect(await screen.findByText('Daniel Reyes')).toBeOnTheScreen();
+    await act(async () => oldProfile.release(200, { business_name: 'Old Store' }));
+
+    expect(screen.queryByText('Old Store')).toBeNull();
     expect(http.requests('get', '/app-settings/sales')).toHaveLength(2);
   });
 

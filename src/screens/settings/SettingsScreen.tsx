@@ -27,6 +27,8 @@ const LOGO_TILE = 60;
 const STATUS_DOT = 8;
 const EDIT_BUTTON = 44;
 const ON_DARK_MUTED = 'rgba(255,255,255,0.72)';
+// Two lines, so a restaurant's name is read whole on a small phone.
+const BUSINESS_LINES = 2;
 const FOOTER = 'Pelcora Owner · Settings sync with your web account';
 
 interface SettingsPair {
@@ -65,7 +67,7 @@ function ProfileCard({ pair, onEdit }: { pair: SettingsPair; onEdit: () => void 
         )}
       </View>
       <View style={styles.profileTexts}>
-        <Text style={styles.businessLine} numberOfLines={1}>
+        <Text style={styles.businessLine} numberOfLines={BUSINESS_LINES}>
           {businessLine(pair.business.business_name, storeBusinessName)}
         </Text>
         <Text style={styles.accountLine} numberOfLines={1}>
