@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Dialog, Page } from 'playwright-core';
 
-import { DEMO_SIGN_INS, setupBrowserTests, signInAsOwner } from './support';
+import { DEMO_SIGN_INS, expectAccessible, setupBrowserTests, signInAsOwner } from './support';
 
 const app = setupBrowserTests();
 
@@ -23,15 +23,24 @@ function acceptNextDialog(page: Page): Promise<string> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A menu row: on the web its name is its icon's glyph, its title and then its subtitle. */
+function menuRow(page: Page, title: string) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}(\\s|$)`) });
+}
+
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
-  await button(page, 'Settings').click();
+  await menuRow(page, 'Settings').click();
   await page.getByText('Manage your restaurant and owner account.', { exact: true }).waitFor();
+  await button(page, 'Log out').waitFor();
+  await expectAccessible(page, 'the settings home');
 }
 
 async function openSection(page: Page, row: string): Promise<void> {
-  await button(page, row).click();
+  await menuRow(page, row).click();
   await button(page, 'Save changes').waitFor();
+  await expectAccessible(page, `the ${row} form`);
 }
 
 /** Saves the open form and gives the alert's text; its one button returns to the home. */
@@ -113,12 +122,18 @@ test('the settings home fits a wide window with every row reachable', async () =
   await signInAsOwner(page);
   await openSettings(page);
   for (const row of ['Business profile', 'Customer reviews', 'Switch account', 'Log out']) {
-    const target = button(page, row);
+    const target = menuRow(page, row);
     await target.scrollIntoViewIfNeeded();
     assert.ok(await target.isVisible(), `${row} should be visible`);
   }
   await openSection(page, 'Checkout & fees');
   await page.getByRole('radio', { name: 'Ask each time', exact: true }).waitFor();
+  await page.getByRole('switch', { name: 'Apply a card fee', exact: true }).click();
+  await page.getByRole('radio', { name: 'Fixed amount', exact: true }).click();
+  await page.getByLabel('Fee amount ($)', { exact: true }).waitFor();
+  await expectAccessible(page, 'the checkout form with the card fee on');
+  await page.getByLabel('Settings, back', { exact: true }).click();
+  await openSection(page, 'Daily reports');
 });
 
 test('Log out returns to sign-in and the account leaves the quick-switch list', async () => {

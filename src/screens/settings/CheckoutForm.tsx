@@ -1,11 +1,11 @@
 import type { SalesSettings } from '../../api/settingsApi';
 import { FormField } from '../../components/FormField';
+import { SegmentedControl } from '../../components/SegmentedControl';
 import { toText } from './settingsForm';
 import {
   ChoiceRow,
   FormCard,
   FormHint,
-  SegmentedChoice,
   ToggleRow,
   type SectionFormProps,
 } from './SettingsFormParts';
@@ -14,6 +14,13 @@ const FEE_TYPES = [
   { value: 'percentage', label: 'Percentage' },
   { value: 'fixed', label: 'Fixed amount' },
 ] as const;
+
+type FeeType = (typeof FEE_TYPES)[number]['value'];
+
+/** The held type when it is one of the two; otherwise neither part is marked. */
+function feeTypeOf(type: string): FeeType | null {
+  return FEE_TYPES.find((option) => option.value === type)?.value ?? null;
+}
 
 const RECEIPT_MODES = [
   { value: 'confirm', label: 'Ask each time', description: 'Let staff choose after payment' },
@@ -33,9 +40,11 @@ export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings
         />
         {value.credit_card_fee_enabled ? (
           <>
-            <SegmentedChoice
+            <SegmentedControl
+              accessibilityLabel="Fee type"
+              variant="card"
               options={FEE_TYPES}
-              selected={value.credit_card_fee_type}
+              value={feeTypeOf(value.credit_card_fee_type)}
               onChange={(type) => onChange('credit_card_fee_type', type)}
             />
             <FormField

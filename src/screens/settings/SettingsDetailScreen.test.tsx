@@ -51,12 +51,12 @@ afterEach(() => {
   http.restore();
 });
 
-async function openSection(section: SettingsSection | string, title = 'Section') {
+async function openSection(section: SettingsSection, title = 'Section') {
   renderScreen(SettingsDetailScreen, {
     route: 'SettingsDetail',
-    params: { section: section as SettingsSection, title },
+    params: { section, title },
   });
-  if (section !== 'nowhere') await screen.findByLabelText('Save changes');
+  await screen.findByLabelText('Save changes');
 }
 
 async function save(): Promise<unknown> {
@@ -177,12 +177,13 @@ describe('SettingsDetailScreen', () => {
     expect(switchNamed('Apply a card fee').props.value).toBe(false);
     fireEvent(switchNamed('Apply a card fee'), 'valueChange', true);
 
-    expect(screen.getByLabelText('Percentage')).not.toBeChecked();
-    expect(screen.getByLabelText('Fixed amount')).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Percentage' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Fixed amount' })).not.toBeChecked();
     expect(screen.getByLabelText('Fee percentage (%)')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ask each time')).not.toBeChecked();
 
-    fireEvent.press(screen.getByLabelText('Fixed amount'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Fixed amount' }));
+    expect(screen.getByRole('radio', { name: 'Fixed amount' })).toBeChecked();
     expect(screen.getByLabelText('Fee amount ($)').props.value).toBe('3.00');
     fireEvent.press(screen.getByLabelText('Do nothing'));
     expect(screen.getByLabelText('Do nothing')).toBeChecked();
@@ -211,10 +212,15 @@ describe('SettingsDetailScreen', () => {
   });
 
   it('shows the title alone for a section it does not know', async () => {
-    await openSection('nowhere', 'Mystery');
-    expect(screen.getByText('Mystery')).toBeOnTheScreen();
+    renderScreen(SettingsDetailScreen, {
+      route: 'SettingsDetail',
+      params: { section: 'nowhere' as SettingsSection, title: 'Mystery' },
+    });
     await act(async () => undefined);
+
+    expect(screen.getByText('Mystery')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Save changes')).toBeNull();
+    expect(screen.queryByLabelText('Loading settings...')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
     expect(http.requests()).toHaveLength(0);
   });

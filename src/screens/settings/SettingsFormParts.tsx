@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { colors, ownerTheme } from '../../theme';
 
 const SWITCH_TRACK = { false: colors.borderStrong, true: colors.skyBlue };
@@ -11,7 +12,7 @@ const CHOICE_MARK_SIZE = 20;
 export function FormCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} {...headingProps(2)}>
         {title}
       </Text>
       {children}
@@ -76,7 +77,9 @@ export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowPr
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityHint={description}
+      // The web build reads only the aria form.
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.choiceRow,
@@ -92,48 +95,6 @@ export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowPr
         <Text style={styles.toggleDescription}>{description}</Text>
       </View>
     </Pressable>
-  );
-}
-
-export interface SegmentOption<Value extends string> {
-  value: Value;
-  label: string;
-}
-
-/** A two-or-more part choice; no part is filled when `selected` matches none. */
-export function SegmentedChoice<Value extends string>({
-  options,
-  selected,
-  onChange,
-}: {
-  options: readonly SegmentOption<Value>[];
-  selected: string;
-  onChange: (value: Value) => void;
-}) {
-  return (
-    <View style={styles.segments} accessibilityRole="radiogroup">
-      {options.map((option) => {
-        const active = option.value === selected;
-        return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: active }}
-            onPress={() => onChange(option.value)}
-            style={({ pressed }) => [
-              styles.segment,
-              active && styles.segmentActive,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.segmentText, active && styles.segmentTextActive]}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -230,32 +191,6 @@ const styles = StyleSheet.create({
     height: CHOICE_MARK_SIZE / 2,
     borderRadius: CHOICE_MARK_SIZE / 4,
     backgroundColor: colors.primaryBlue,
-  },
-  segments: {
-    flexDirection: 'row',
-    gap: 8,
-    padding: 4,
-    borderRadius: ownerTheme.radius.control,
-    backgroundColor: colors.surfaceMuted,
-  },
-  segment: {
-    flex: 1,
-    minHeight: ownerTheme.layout.touchTarget,
-    borderRadius: ownerTheme.radius.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  segmentActive: {
-    backgroundColor: ownerTheme.action,
-  },
-  segmentText: {
-    color: colors.textMuted,
-    fontWeight: ownerTheme.type.weight,
-    textAlign: 'center',
-  },
-  segmentTextActive: {
-    color: colors.surface,
   },
   tipRow: {
     flexDirection: 'row',
