@@ -23,22 +23,16 @@ function acceptNextDialog(page: Page): Promise<string> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** A menu row: on the web its name is its icon's glyph, its title and then its subtitle. */
-function menuRow(page: Page, title: string) {
-  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}(\\s|$)`) });
-}
-
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
-  await menuRow(page, 'Settings').click();
+  await button(page, 'Settings').click();
   await page.getByText('Manage your restaurant and owner account.', { exact: true }).waitFor();
   await button(page, 'Log out').waitFor();
   await expectAccessible(page, 'the settings home');
 }
 
 async function openSection(page: Page, row: string): Promise<void> {
-  await menuRow(page, row).click();
+  await button(page, row).click();
   await button(page, 'Save changes').waitFor();
   await expectAccessible(page, `the ${row} form`);
 }
@@ -122,7 +116,7 @@ test('the settings home fits a wide window with every row reachable', async () =
   await signInAsOwner(page);
   await openSettings(page);
   for (const row of ['Business profile', 'Customer reviews', 'Switch account', 'Log out']) {
-    const target = menuRow(page, row);
+    const target = button(page, row);
     await target.scrollIntoViewIfNeeded();
     assert.ok(await target.isVisible(), `${row} should be visible`);
   }
