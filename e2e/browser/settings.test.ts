@@ -23,16 +23,22 @@ function acceptNextDialog(page: Page): Promise<string> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A menu row, which the web build names "Title. Subtitle". */
+function menuRow(page: Page, title: string) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}\\. `) });
+}
+
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
-  await button(page, 'Settings').click();
+  await menuRow(page, 'Settings').click();
   await page.getByText('Manage your restaurant and owner account.', { exact: true }).waitFor();
   await button(page, 'Log out').waitFor();
   await expectAccessible(page, 'the settings home');
 }
 
 async function openSection(page: Page, row: string): Promise<void> {
-  await button(page, row).click();
+  await menuRow(page, row).click();
   await button(page, 'Save changes').waitFor();
   await expectAccessible(page, `the ${row} form`);
 }
@@ -115,10 +121,14 @@ test('the settings home fits a wide window with every row reachable', async () =
   await page.setViewportSize(WIDE_WINDOW);
   await signInAsOwner(page);
   await openSettings(page);
-  for (const row of ['Business profile', 'Customer reviews', 'Switch account', 'Log out']) {
-    const target = button(page, row);
+  for (const target of [
+    menuRow(page, 'Business profile'),
+    menuRow(page, 'Customer reviews'),
+    menuRow(page, 'Switch account'),
+    button(page, 'Log out'),
+  ]) {
     await target.scrollIntoViewIfNeeded();
-    assert.ok(await target.isVisible(), `${row} should be visible`);
+    assert.ok(await target.isVisible());
   }
   await openSection(page, 'Checkout & fees');
   await page.getByRole('radio', { name: 'Ask each time', exact: true }).waitFor();

@@ -163,7 +163,15 @@ test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
   await page.getByText('Owner Tools', { exact: true }).waitFor();
 
-  const tools = ['Tips', 'Payments', 'Invoices', 'Employees', 'Products', 'Option Groups'];
+  const tools = [
+    'Tips',
+    'Payments',
+    'Invoices',
+    'Employees',
+    'Products',
+    'Option Groups',
+    'Settings',
+  ];
   for (const title of tools) {
     await page.getByRole('button', { name: new RegExp(`^${title}\\. `) }).click();
     // Each tool opens on its own route, with its header's way back to More.
@@ -171,7 +179,4 @@ test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
     await back.click();
     await back.waitFor({ state: 'detached' });
   }
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByText('Manage your restaurant and owner account.', { exact: true }).waitFor();
-  await page.getByLabel('More, back', { exact: true }).click();
 });
