@@ -178,12 +178,17 @@ describe('readOpeningHours', () => {
         monday: { enabled: '0', open: '10:00', close: '20:00' },
         tuesday: null,
         wednesday: 'closed',
-        thursday: { enabled: 1 },
+        thursday: { enabled: 1, note: 'brunch', breaks: [{ from: '15:00' }] },
         holiday: { enabled: true, open: '00:00', close: '00:00' },
       }),
     ).toEqual({
       monday: { enabled: false, open: '10:00', close: '20:00' },
-      thursday: { enabled: true, open: '', close: '' },
+      thursday: {
+        enabled: true,
+        open: '',
+        close: '',
+        others: { note: 'brunch', breaks: [{ from: '15:00' }] },
+      },
     });
   });
 });

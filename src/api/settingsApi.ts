@@ -1,20 +1,25 @@
 import { readFlag } from '../utils/flags';
 import { apiClient, UNREADABLE_ANSWER_MESSAGE } from './client';
 import { ApiRequestError } from './errors';
-import { asRecord, readServerNumber, readText, type ServerNumber } from './records';
+import {
+  asRecord,
+  readServerNumber,
+  readText,
+  type JsonRecord,
+  type ServerNumber,
+} from './records';
 
-/** The key of one settings section, the `section` of the `SettingsDetail` route. */
-export type SettingsSection =
-  'business' | 'online-orders' | 'rewards' | 'checkout' | 'reports' | 'reviews';
-
-export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
+export const SETTINGS_SECTIONS = [
   'business',
   'online-orders',
   'rewards',
   'checkout',
   'reports',
   'reviews',
-];
+] as const;
+
+/** The key of one settings section, the `section` of the `SettingsDetail` route. */
+export type SettingsSection = (typeof SETTINGS_SECTIONS)[number];
 
 export function isSettingsSection(value: unknown): value is SettingsSection {
   return typeof value === 'string' && (SETTINGS_SECTIONS as readonly string[]).includes(value);
@@ -55,7 +60,12 @@ export interface OpeningHoursDay {
   enabled: boolean;
   open: string;
   close: string;
+  /** The day's other members, which the app does not read and sends back as they came. */
+  others?: JsonRecord;
 }
+
+/** One day as a save sends it. */
+export type OpeningHoursDayBody = JsonRecord & { enabled: boolean; open: string; close: string };
 
 /** Only the days the server sent as objects; any other day shows as the default day. */
 export type OpeningHours = Partial<Record<WeekDay, OpeningHoursDay>>;
@@ -84,7 +94,7 @@ export interface SalesSettings {
 export interface SalesSettingsBody {
   online_order_enabled?: boolean;
   pickup_lead_time_minutes?: number;
-  opening_hours?: OpeningHours;
+  opening_hours?: Partial<Record<WeekDay, OpeningHoursDayBody>>;
   enable_calculate_reward?: boolean;
   reward_rate?: number;
   number_points_redeem?: number;
@@ -119,7 +129,14 @@ export function readStoreProfile(body: unknown): StoreProfile | null {
 export function readOpeningHoursDay(value: unknown): OpeningHoursDay | null {
   const day = asRecord(value);
   if (!day) return null;
-  return { enabled: readFlag(day.enabled), open: readText(day.open), close: readText(day.close) };
+  const { enabled, open, close, ...others } = day;
+  const read: OpeningHoursDay = {
+    enabled: readFlag(enabled),
+    open: readText(open),
+    close: readText(close),
+  };
+  if (Object.keys(others).length > 0) read.others = others;
+  return read;
 }
 
 /**

@@ -163,6 +163,23 @@ describe('save bodies', () => {
     });
   });
 
+  it('sends back the members of a day it does not read, also after an edit', () => {
+    const sales = readSalesSettings({
+      opening_hours: { saturday: { enabled: true, open: '10:00', close: '23:00', note: 'brunch' } },
+    }) as SalesSettings;
+    const edited = {
+      ...sales,
+      opening_hours: updateDay(sales.opening_hours, 'saturday', {
+        close: '22:00',
+        note: 'x',
+      } as never),
+    };
+
+    expect(salesPayload('online-orders', edited).opening_hours).toEqual({
+      saturday: { enabled: true, open: '10:00', close: '22:00', note: 'brunch' },
+    });
+  });
+
   it('never sends NaN whatever the server sent', () => {
     const body = looseRecord({
       pickup_lead_time_minutes: serverNumber,

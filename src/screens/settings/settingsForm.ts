@@ -73,6 +73,15 @@ export function updateDay(
   return { ...hours, [day]: { ...dayInView(hours, day), ...change } };
 }
 
+/** The hours as a save sends them: each day's unread members back in place beside its own. */
+export function openingHoursBody(hours: OpeningHours): SalesSettingsBody['opening_hours'] {
+  const body: NonNullable<SalesSettingsBody['opening_hours']> = {};
+  for (const [day, value] of Object.entries(hours) as [WeekDay, OpeningHoursDay][]) {
+    body[day] = { ...value.others, enabled: value.enabled, open: value.open, close: value.close };
+  }
+  return body;
+}
+
 export function businessPayload(profile: StoreProfile): StoreProfileBody {
   return {
     business_name: profile.business_name,
@@ -92,7 +101,7 @@ export function salesPayload(section: SalesSection, sales: SalesSettings): Sales
       return {
         online_order_enabled: sales.online_order_enabled,
         pickup_lead_time_minutes: number(sales.pickup_lead_time_minutes, 30),
-        opening_hours: sales.opening_hours,
+        opening_hours: openingHoursBody(sales.opening_hours),
       };
     case 'rewards':
       return {
