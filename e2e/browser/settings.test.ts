@@ -131,7 +131,7 @@ test('the settings home fits a wide window with every row reachable', async () =
     assert.ok(await target.isVisible());
   }
   await openSection(page, 'Checkout & fees');
-  await page.getByRole('radio', { name: 'Ask each time', exact: true }).waitFor();
+  await page.getByRole('radio', { name: /^Ask each time\. / }).waitFor();
   await page.getByRole('switch', { name: 'Apply a card fee', exact: true }).click();
   await page.getByRole('radio', { name: 'Fixed amount', exact: true }).click();
   await page.getByLabel('Fee amount ($)', { exact: true }).waitFor();

@@ -52,6 +52,14 @@ describe('settingsApi requests', () => {
     expect(JSON.parse(mock.history.put[0].data as string)).toEqual(body);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a text', 'OK'],
+  ])('counts a save answered with %s as a success', async (_, body) => {
+    mock.onPut('/app-settings/sales').reply(200, body);
+    await expect(settingsApi.updateSalesSettings({ review_url: '' })).resolves.toBeUndefined();
+  });
+
   it('counts a sales save answered without a settings member as a success', async () => {
     mock.onPut('/app-settings/sales').reply(200, { message: 'Saved.' });
 

@@ -2,6 +2,7 @@ import { readFlag } from '../utils/flags';
 import { apiClient, UNREADABLE_ANSWER_MESSAGE } from './client';
 import { ApiRequestError } from './errors';
 import {
+  anyBody,
   asRecord,
   readServerNumber,
   readText,
@@ -178,6 +179,9 @@ export function readSalesSettings(body: unknown): SalesSettings | null {
   };
 }
 
+// A save succeeded once the server said so; its answer is not read, so any body will do.
+const SAVE_OPTIONS = { expectBody: anyBody };
+
 /** The stored record of a PUT answer, which wraps it under `settings`; no caller reads it. */
 function savedSettings(body: unknown): unknown {
   return asRecord(body)?.settings;
@@ -195,7 +199,7 @@ export const settingsApi = {
   },
 
   async updateStoreProfile(body: StoreProfileBody): Promise<unknown> {
-    const { data } = await apiClient.put('/app-settings/business', body);
+    const { data } = await apiClient.put('/app-settings/business', body, SAVE_OPTIONS);
     return savedSettings(data);
   },
 
@@ -206,7 +210,7 @@ export const settingsApi = {
 
   /** Sends one section's fields; the server leaves every field the body omits as it was. */
   async updateSalesSettings(body: SalesSettingsBody): Promise<unknown> {
-    const { data } = await apiClient.put('/app-settings/sales', body);
+    const { data } = await apiClient.put('/app-settings/sales', body, SAVE_OPTIONS);
     return savedSettings(data);
   },
 };

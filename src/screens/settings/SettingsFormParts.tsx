@@ -1,7 +1,7 @@
 // The building blocks every section form is made of.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { headingProps } from '../../components/heading';
 import { colors, ownerTheme } from '../../theme';
@@ -75,8 +75,10 @@ export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowPr
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityHint={description}
+      // The web build's name holds every word the row shows; the phone reads the
+      // description as the hint.
+      accessibilityLabel={Platform.OS === 'web' ? `${label}. ${description}` : label}
+      accessibilityHint={Platform.OS === 'web' ? undefined : description}
       // The web build reads only the aria form.
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
@@ -91,7 +93,8 @@ export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowPr
         {selected ? <View style={styles.markDot} /> : null}
       </View>
       <View style={styles.toggleTexts}>
-        <Text style={styles.toggleLabel}>{label}</Text>
+        {/* The blank keeps the two lines apart where the web build joins the text. */}
+        <Text style={styles.toggleLabel}>{`${label} `}</Text>
         <Text style={styles.toggleDescription}>{description}</Text>
       </View>
     </Pressable>

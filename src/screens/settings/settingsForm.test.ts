@@ -6,7 +6,7 @@ import {
   serverNumber,
   serverText,
 } from '../../../test/arbitraryJson';
-import { allFailures, failureBodies } from '../../../test/failureBodies';
+import { failureBodies, type FailureName } from '../../../test/failureBodies';
 import { ApiRequestError } from '../../api/errors';
 import { readSalesSettings, type SalesSettings, type StoreProfile } from '../../api/settingsApi';
 import {
@@ -15,6 +15,7 @@ import {
   formNumber,
   keepDigits,
   salesPayload,
+  SAVE_FAILED_MESSAGE as SAVE_FAILED,
   saveErrorText,
   toText,
   updateDay,
@@ -213,36 +214,45 @@ describe('saveErrorText', () => {
       'The review url field must be a valid URL.',
     ],
     [
-      'the message when there are no field errors',
-      answered(500, { message: 'Server down.' }),
-      'Server down.',
-    ],
-    [
-      'the fixed sentence for a failure with no answer',
-      failureBodies.timeout.error,
-      'Unable to save settings.',
-    ],
-    [
-      'the fixed sentence for an HTML page',
-      failureBodies.htmlBody.error,
-      'Unable to save settings.',
-    ],
-    [
-      'the fixed sentence for a blank message',
-      failureBodies.blankMessage.error,
-      'Unable to save settings.',
-    ],
-    ['an app error’s own text', failureBodies.appError.error, 'Saved account session not found.'],
-    [
-      'the fixed sentence for a thrown text',
-      failureBodies.thrownText.error,
-      'Unable to save settings.',
+      'a field holding one text',
+      answered(422, { errors: { email: 'The email field is required.' } }),
+      'The email field is required.',
     ],
   ])('gives %s', (_, error, line) => {
     expect(saveErrorText(error)).toBe(line);
   });
 
-  it.each(allFailures)('gives one non-blank line for $name', ({ error }) => {
-    expect(saveErrorText(error).trim()).not.toBe('');
+  it.each(
+    Object.entries({
+      wrongPassword: 'Invalid credentials.',
+      validation: 'The store code field is required.',
+      errorsOnly: 'The password field is required.',
+      emptyMessage: SAVE_FAILED,
+      blankMessage: SAVE_FAILED,
+      numericMessage: SAVE_FAILED,
+      nestedMessage: SAVE_FAILED,
+      // A blank first message gives way to the next one the server listed.
+      blankFieldErrors: 'The email has already been taken.',
+      arrayBody: SAVE_FAILED,
+      numberBody: SAVE_FAILED,
+      jsonTextBody: SAVE_FAILED,
+      htmlBody: SAVE_FAILED,
+      nullBody: SAVE_FAILED,
+      byteBody: SAVE_FAILED,
+      emptyClientText: SAVE_FAILED,
+      unreadable: SAVE_FAILED,
+      axiosShaped: 'From axios.',
+      network: SAVE_FAILED,
+      timeout: SAVE_FAILED,
+      cancelled: SAVE_FAILED,
+      appError: 'Saved account session not found.',
+      emptyAppError: SAVE_FAILED,
+      blankAppError: SAVE_FAILED,
+      thrownText: SAVE_FAILED,
+      thrownNothing: SAVE_FAILED,
+      thrownNull: SAVE_FAILED,
+    } satisfies Record<FailureName, string>) as [FailureName, string][],
+  )('reads the shared failure %s', (name, line) => {
+    expect(saveErrorText(failureBodies[name].error)).toBe(line);
   });
 });

@@ -129,15 +129,22 @@ export function salesPayload(section: SalesSection, sales: SalesSettings): Sales
   }
 }
 
+/** A failure that came from the HTTP client: the app's own, or one shaped like axios's. */
+function isHttpFailure(error: unknown): boolean {
+  return (
+    isApiRequestError(error) || (typeof error === 'object' && error !== null && 'response' in error)
+  );
+}
+
 /**
  * A failed save as one line: the first field message, else the server's message, else
  * the fixed sentence (the client's own words, such as a time-out's, are not shown);
  * another failure's own message when it has one.
  */
 export function saveErrorText(error: unknown): string {
-  if (isApiRequestError(error)) {
-    const body = failedAnswerBody(error);
-    return firstFieldError(body) ?? bodyMessage(body) ?? SAVE_FAILED_MESSAGE;
-  }
+  const body = failedAnswerBody(error);
+  const fromServer = firstFieldError(body) ?? bodyMessage(body);
+  if (fromServer !== null) return fromServer;
+  if (isHttpFailure(error)) return SAVE_FAILED_MESSAGE;
   return ownMessage(error) ?? SAVE_FAILED_MESSAGE;
 }
