@@ -10,6 +10,7 @@ const app = setupBrowserTests();
 const SESSION_KEY = 'pelcora.owner.session';
 const SMALL_PHONE = { width: 360, height: 640 };
 const WIDE_WINDOW = { width: 1280, height: 800 };
+const LONG_NAME = 'Harbor Street Kitchen & Oyster Bar';
 
 /** Accepts the next browser dialog (the web build's alerts) and gives its text. */
 function acceptNextDialog(page: Page): Promise<string> {
@@ -65,7 +66,7 @@ test('an owner edits the business profile and a sales section on a small phone, 
 
   await openSection(page, 'Business profile');
   await page.getByText('America/New_York', { exact: true }).waitFor();
-  await page.getByLabel('Business name', { exact: true }).fill('Harbor Street Kitchen');
+  await page.getByLabel('Business name', { exact: true }).fill(LONG_NAME);
   await page.getByLabel('Phone', { exact: true }).fill('(555) 010-9999');
   assert.equal(await saveSection(page), 'Settings saved\n\nBusiness profile has been updated.');
   // "Done" went back to the home.
@@ -84,7 +85,10 @@ test('an owner edits the business profile and a sales section on a small phone, 
   // Reopened, the home and the forms load what was saved.
   await backTo(page, 'More');
   await openSettings(page);
-  await page.getByText('Harbor Street Kitchen', { exact: true }).waitFor();
+  const name = page.getByText(LONG_NAME, { exact: true });
+  await name.waitFor();
+  // Shrunk to fit the card, never cut: the line is as wide as the text it holds.
+  assert.ok(await name.evaluate((line) => line.scrollWidth <= line.clientWidth));
   await page.getByText('Online ordering off', { exact: true }).waitFor();
   await openSection(page, 'Business profile');
   assert.equal(await page.getByLabel('Phone', { exact: true }).inputValue(), '(555) 010-9999');

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settingsApi, type SalesSettings, type StoreProfile } from '../../api/settingsApi';
 import { ErrorView } from '../../components/ErrorView';
+import { FitText } from '../../components/FitText';
 import { LoadingView } from '../../components/LoadingView';
 import { OwnerMenuRow } from '../../components/OwnerMenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -27,8 +28,6 @@ const LOGO_TILE = 60;
 const STATUS_DOT = 8;
 const EDIT_BUTTON = 44;
 const ON_DARK_MUTED = 'rgba(255,255,255,0.72)';
-// Two lines, so a restaurant's name is read whole on a small phone.
-const BUSINESS_LINES = 2;
 const FOOTER = 'Pelcora Owner · Settings sync with your web account';
 
 interface SettingsPair {
@@ -67,12 +66,11 @@ function ProfileCard({ pair, onEdit }: { pair: SettingsPair; onEdit: () => void 
         )}
       </View>
       <View style={styles.profileTexts}>
-        <Text style={styles.businessLine} numberOfLines={BUSINESS_LINES}>
+        {/* One line each, shrunk rather than cut, so a long name is still read whole. */}
+        <FitText style={styles.businessLine}>
           {businessLine(pair.business.business_name, storeBusinessName)}
-        </Text>
-        <Text style={styles.accountLine} numberOfLines={1}>
-          {accountLine(user?.name)}
-        </Text>
+        </FitText>
+        <FitText style={styles.accountLine}>{accountLine(user?.name)}</FitText>
         <View style={styles.statusLine}>
           <View
             style={[
