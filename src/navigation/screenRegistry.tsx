@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -30,7 +31,7 @@ export const STACK_SCREENS: StackScreens = {
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
   Employees: placeholderFor('Employees'),
-  Products: placeholderFor('Products'),
+  Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
   Settings: placeholderFor('Settings'),
   SettingsDetail: SettingsDetailPlaceholder,
