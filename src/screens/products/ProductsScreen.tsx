@@ -10,6 +10,8 @@ import {
   type Product,
   type ProductAttribute,
   type ProductCategory,
+  type ProductSaveBody,
+  type RecordId,
 } from '../../api/catalogueApi';
 import { ErrorView } from '../../components/ErrorView';
 import { FormField } from '../../components/FormField';
@@ -131,23 +133,27 @@ export function ProductsScreen() {
 
   const reloadProducts = products.reload;
 
-  const [saveProduct, saving] = useSingleFlight(async () => {
+  const [sendProduct, saving] = useSingleFlight(
+    async (productId: RecordId | null, body: ProductSaveBody) => {
+      try {
+        if (productId !== null) await productManagementApi.updateProduct(productId, body);
+        else await productManagementApi.createProduct(body);
+      } catch (error) {
+        showAlert('Save failed', catalogueActionMessage(error, 'Unable to save this product.'), OK);
+        return;
+      }
+      setEditorOpen(false);
+      // Saving stays on until the list shows the change.
+      await reloadProducts();
+    },
+  );
+
+  const saveProduct = () => {
+    // The checks run before the saving flag: a refused form sends nothing.
     const problem = productFormProblem(form);
-    if (problem) {
-      showAlert(problem.title, problem.message, OK);
-      return;
-    }
-    const body = productSaveBody(form);
-    try {
-      if (form.id !== null) await productManagementApi.updateProduct(form.id, body);
-      else await productManagementApi.createProduct(body);
-    } catch (error) {
-      showAlert('Save failed', catalogueActionMessage(error, 'Unable to save this product.'), OK);
-      return;
-    }
-    setEditorOpen(false);
-    await reloadProducts();
-  });
+    if (problem) showAlert(problem.title, problem.message, OK);
+    else void sendProduct(form.id, productSaveBody(form));
+  };
 
   const deleteProduct = useCallback(
     async (product: Product) => {
@@ -279,7 +285,7 @@ export function ProductsScreen() {
         categories={categories ?? EMPTY_CATEGORIES}
         saving={saving}
         onClose={closeEditor}
-        onSave={() => void saveProduct()}
+        onSave={saveProduct}
       />
     </ScreenContainer>
   );
