@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 
 import { closeServer, listen } from '../listen';
 import * as authApi from './authApi';
+import * as catalogueApi from './catalogueApi';
 import { Control, registerControlRoutes, type RequestLogEntry } from './control';
 import { Db } from './db';
 import * as pushDeviceApi from './pushDeviceApi';
@@ -20,7 +21,7 @@ interface Resource {
 }
 
 /** Each resource's handlers and fixtures. A new resource file adds one line here. */
-const RESOURCES: Resource[] = [authApi, pushDeviceApi, reportApi];
+const RESOURCES: Resource[] = [authApi, pushDeviceApi, reportApi, catalogueApi];
 
 export interface BackOfficeOptions {
   /** 0 picks a free port. */
