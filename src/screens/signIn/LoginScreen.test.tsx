@@ -1,13 +1,11 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { employeeUser, ownerUser, seedAccounts, storedAccount } from '../../../test/authFixtures';
-import { resetSecureStoreMock, setItemAsync } from '../../../test/mocks/secureStore';
+import { setItemAsync } from '../../../test/mocks/secureStore';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { httpClient } from '../../api/client';
 import { resetAuthStore, useAuthStore } from '../../state/authStore';
 import { LoginScreen } from './LoginScreen';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 
 let mock: MockAdapter;
 
@@ -19,7 +17,6 @@ const ownerAnswer = {
 };
 
 beforeEach(() => {
-  resetSecureStoreMock();
   resetAuthStore();
   mock = new MockAdapter(httpClient);
 });
