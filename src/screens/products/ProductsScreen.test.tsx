@@ -1,9 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
 import type { AxiosRequestConfig } from 'axios';
 
-import { httpClient } from '../../api/client';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { mockHttp, type HttpMock } from '../../../test/http';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
 import { ProductsScreen } from './ProductsScreen';
 
 type Reply = [number, unknown];
@@ -21,40 +20,33 @@ function page(rows: unknown[], current: number, last: number) {
   return { data: rows, current_page: current, last_page: last, total: rows.length };
 }
 
-/** A reply the test sends when it chooses. */
-function held() {
-  let send: (reply: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>((resolve) => {
-    send = resolve;
-  });
-  return { reply: () => reply, send };
-}
-
-let mock: MockAdapter;
-let productReplies: (config: AxiosRequestConfig) => Reply | Promise<Reply>;
+let http: HttpMock;
+let productReplies: (config: AxiosRequestConfig) => Reply;
 let categoryReplies: () => Reply;
 
 function productRequests() {
-  return mock.history.get
-    .filter((request) => request.url === '/products/list')
-    .map((request) => request.params as Record<string, string>);
+  return http.requests('get', '/products/list').map((request) => request.params);
 }
 
 beforeEach(() => {
-  mock = new MockAdapter(httpClient);
+  http = mockHttp();
   categoryReplies = () => [200, CATEGORIES];
-  mock.onGet('/categories').reply(() => categoryReplies());
-  mock.onGet('/product-attributes').reply(200, page([{ id: 5, name: 'Size' }], 1, 1));
+  http.adapter.onGet('/categories').reply(() => categoryReplies());
+  http.adapter.onGet('/product-attributes').reply(200, page([{ id: 5, name: 'Size' }], 1, 1));
   productReplies = () => [200, page([product(1)], 1, 1)];
-  mock.onGet('/products/list').reply((config) => productReplies(config));
+  http.adapter.onGet('/products/list').reply((config) => productReplies(config));
 });
 
 afterEach(() => {
-  mock.restore();
+  http.restore();
 });
 
+function open() {
+  renderScreen(ProductsScreen, { route: 'Products' });
+}
+
 async function openScreen() {
-  renderWithProviders(<ProductsScreen />);
+  open();
   await screen.findByText(/products? loaded\.$/);
 }
 
@@ -99,10 +91,11 @@ describe('ProductsScreen list', () => {
     expect(screen.getAllByTestId('product-picture-placeholder')).toHaveLength(1);
 
     expect(productRequests()).toEqual([{ page: '1', per_page: '20' }]);
-    expect(mock.history.get.filter((request) => request.url === '/categories')).toHaveLength(1);
-    expect(
-      mock.history.get.find((request) => request.url === '/product-attributes')?.params,
-    ).toEqual({ page: '1', per_page: '200' });
+    expect(http.requests('get', '/categories')).toHaveLength(1);
+    expect(http.lastRequest('get', '/product-attributes').params).toEqual({
+      page: '1',
+      per_page: '200',
+    });
   });
 
   it('shows the placeholder when a picture fails to load', async () => {
@@ -147,9 +140,8 @@ describe('ProductsScreen paging', () => {
   const twenty = Array.from({ length: 20 }, (_, index) => product(index + 1));
 
   it('loads the next page once for two quick taps, then hides Load More on the last page', async () => {
-    const next = held();
-    productReplies = (config) =>
-      config.params.page === '2' ? next.reply() : [200, page(twenty, 1, 2)];
+    const next = http.hold('get', '/products/list', { page: '2' });
+    productReplies = () => [200, page(twenty, 1, 2)];
     await openScreen();
     expect(screen.getByText('20 products loaded.')).toBeTruthy();
 
@@ -157,7 +149,7 @@ describe('ProductsScreen paging', () => {
     fireEvent.press(await screen.findByText('Loading...'));
     expect(productRequests()).toHaveLength(2);
 
-    await act(async () => next.send([200, page([product(21)], 2, 2)]));
+    await act(async () => next.release(200, page([product(21)], 2, 2)));
 
     expect(await screen.findByText('21 products loaded.')).toBeTruthy();
     expect(screen.queryByText('Load More')).toBeNull();
@@ -177,18 +169,18 @@ describe('ProductsScreen paging', () => {
   });
 
   it('drops a next page that answers after the search changed', async () => {
-    const stalePage = held();
-    productReplies = (config) => {
-      if (config.params.search) return [200, page([product(50, { name: 'Mocha' })], 1, 1)];
-      return config.params.page === '2' ? stalePage.reply() : [200, page(twenty, 1, 3)];
-    };
+    const stalePage = http.hold('get', '/products/list', { page: '2' });
+    productReplies = (config) =>
+      config.params.search
+        ? [200, page([product(50, { name: 'Mocha' })], 1, 1)]
+        : [200, page(twenty, 1, 3)];
     await openScreen();
 
     fireEvent.press(screen.getByText('Load More'));
     fireEvent.changeText(screen.getByPlaceholderText('Search products'), 'Mocha');
     expect(await screen.findByText('1 product loaded.')).toBeTruthy();
 
-    await act(async () => stalePage.send([200, page([product(21)], 2, 3)]));
+    await act(async () => stalePage.release(200, page([product(21)], 2, 3)));
 
     expect(screen.getByText('1 product loaded.')).toBeTruthy();
     expect(screen.queryByText('Product 21')).toBeNull();
@@ -214,7 +206,7 @@ describe('ProductsScreen paging', () => {
 describe('ProductsScreen failures', () => {
   it('"Try Again" re-runs a failed categories read, so the list can show', async () => {
     categoryReplies = () => [500, { message: 'Categories are down' }];
-    renderWithProviders(<ProductsScreen />);
+    open();
 
     expect(await screen.findByText('Categories are down')).toBeTruthy();
     expect(screen.queryByText(/loaded\.$/)).toBeNull();
@@ -223,14 +215,14 @@ describe('ProductsScreen failures', () => {
     fireEvent.press(screen.getByText('Try Again'));
 
     expect(await screen.findByText('1 product loaded.')).toBeTruthy();
-    expect(mock.history.get.filter((request) => request.url === '/categories')).toHaveLength(2);
+    expect(http.requests('get', '/categories')).toHaveLength(2);
     // The product read had not failed: it is not sent again.
     expect(productRequests()).toHaveLength(1);
   });
 
   it('shows the product read’s error first and re-runs it on "Try Again"', async () => {
     productReplies = () => [500, { message: 'Products are down' }];
-    renderWithProviders(<ProductsScreen />);
+    open();
     expect(await screen.findByText('Products are down')).toBeTruthy();
 
     productReplies = () => [200, page([product(1)], 1, 1)];
@@ -256,11 +248,11 @@ describe('ProductsScreen delete', () => {
       ['Delete', 'destructive'],
     ]);
     await act(async () => pressAlertButton('Cancel'));
-    expect(mock.history.delete).toHaveLength(0);
+    expect(http.requests('delete')).toHaveLength(0);
   });
 
   it('deletes on "Delete" and reads the list again', async () => {
-    mock.onDelete('/products/7').reply(200, { message: 'Deleted.' });
+    http.adapter.onDelete('/products/7').reply(200, { message: 'Deleted.' });
     await openScreen();
 
     fireEvent.press(screen.getByLabelText('Delete Latte'));
@@ -268,12 +260,14 @@ describe('ProductsScreen delete', () => {
     await act(async () => pressAlertButton('Delete'));
 
     expect(await screen.findByText('0 products loaded.')).toBeTruthy();
-    expect(mock.history.delete).toHaveLength(1);
+    expect(http.requests('delete')).toHaveLength(1);
   });
 
   it('tells a failed delete with the server’s message, else its own sentence', async () => {
-    mock.onDelete('/products/7').replyOnce(409, { message: 'Product is on an open order.' });
-    mock.onDelete('/products/7').replyOnce(500, { errors: { id: ['Broken.'] } });
+    http.adapter
+      .onDelete('/products/7')
+      .replyOnce(409, { message: 'Product is on an open order.' });
+    http.adapter.onDelete('/products/7').replyOnce(500, { errors: { id: ['Broken.'] } });
     await openScreen();
 
     for (const expected of ['Product is on an open order.', 'Unable to delete this product.']) {
@@ -287,12 +281,12 @@ describe('ProductsScreen delete', () => {
 });
 
 describe('ProductsScreen editor', () => {
-  function postedBody(index = -1): Record<string, unknown> {
-    return JSON.parse(mock.history.post.at(index)?.data as string) as Record<string, unknown>;
+  function postedBody(): unknown {
+    return http.requests('post').at(-1)?.body;
   }
 
   it('stops at the first failed check, then creates the product and re-reads the list', async () => {
-    mock.onPost('/products').reply(201, { id: 99 });
+    http.adapter.onPost('/products').reply(201, { id: 99 });
     await openScreen();
 
     fireEvent.press(screen.getByText('Add Product'));
@@ -316,7 +310,7 @@ describe('ProductsScreen editor', () => {
     fireEvent.changeText(screen.getByLabelText('Starts'), '9:00');
     fireEvent.press(screen.getByText('Save'));
     expect(lastAlert()?.title).toBe('Happy hour incomplete');
-    expect(mock.history.post).toHaveLength(0);
+    expect(http.requests('post')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Starts'), '09:00');
     fireEvent.press(screen.getByLabelText('friday'));
@@ -352,11 +346,11 @@ describe('ProductsScreen editor', () => {
       200,
       page([product(7, { name: 'Latte', price: 4.5, is_active: '0', redeem_points: 0 })], 1, 1),
     ];
-    mock.onPost('/products/7').replyOnce(422, {
+    http.adapter.onPost('/products/7').replyOnce(422, {
       message: 'The price must be at least 1.',
       errors: { price: ['The price must be at least 1.'] },
     });
-    mock.onPost('/products/7').replyOnce(500, {});
+    http.adapter.onPost('/products/7').replyOnce(500, {});
     await openScreen();
 
     fireEvent.press(screen.getByLabelText('Edit Latte'));
@@ -377,8 +371,7 @@ describe('ProductsScreen editor', () => {
   });
 
   it('shows "Saving..." and ignores Save while a save runs', async () => {
-    const save = held();
-    mock.onPost('/products/1').reply(() => save.reply());
+    const save = http.hold('post', '/products/1');
     await openScreen();
 
     fireEvent.press(screen.getByLabelText('Edit Product 1'));
@@ -386,8 +379,8 @@ describe('ProductsScreen editor', () => {
     expect(await screen.findByText('Saving...')).toBeTruthy();
     fireEvent.press(screen.getByText('Saving...'));
 
-    await act(async () => save.send([200, {}]));
+    await act(async () => save.release(200, {}));
     await waitFor(() => expect(screen.queryByText('Edit Product')).toBeNull());
-    expect(mock.history.post).toHaveLength(1);
+    expect(http.requests('post')).toHaveLength(1);
   });
 });
