@@ -40,7 +40,14 @@ export function CatalogueModal({
   footer,
 }: CatalogueModalProps) {
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web build draws the modal as a dialog, which is named by its title.
+      aria-label={title}
+    >
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <KeyboardAvoidingView
           style={styles.overlay}
@@ -52,8 +59,10 @@ export function CatalogueModal({
             onPress={onClose}
             style={styles.backdrop}
           />
-          <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.card}>
             <ScrollView
+              // Reachable by keyboard on the web, as a scrolling region must be.
+              focusable
               style={styles.scroll}
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"

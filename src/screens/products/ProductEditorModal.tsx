@@ -119,6 +119,7 @@ export function ProductEditorModal({
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={saving ? 'Saving...' : 'Save'}
             accessibilityState={{ disabled: saving, busy: saving }}
             disabled={saving}
             onPress={onSave}
@@ -138,6 +139,7 @@ export function ProductEditorModal({
         <Text style={styles.label}>Category</Text>
         <ScrollView
           horizontal
+          focusable
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
           accessibilityRole="radiogroup"

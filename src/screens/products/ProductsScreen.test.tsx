@@ -1,5 +1,3 @@
-import type { AxiosRequestConfig } from 'axios';
-
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { mockHttp, type HttpMock } from '../../../test/http';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
@@ -21,7 +19,10 @@ function page(rows: unknown[], current: number, last: number) {
 }
 
 let http: HttpMock;
-let productReplies: (config: AxiosRequestConfig) => Reply;
+/** The query of a product request, every value as text. */
+type ProductQuery = { params: Record<string, string | undefined> };
+
+let productReplies: (config: ProductQuery) => Reply;
 let categoryReplies: () => Reply;
 
 function productRequests() {
@@ -34,7 +35,9 @@ beforeEach(() => {
   http.adapter.onGet('/categories').reply(() => categoryReplies());
   http.adapter.onGet('/product-attributes').reply(200, page([{ id: 5, name: 'Size' }], 1, 1));
   productReplies = () => [200, page([product(1)], 1, 1)];
-  http.adapter.onGet('/products/list').reply((config) => productReplies(config));
+  http.adapter
+    .onGet('/products/list')
+    .reply((config) => productReplies({ params: (config.params ?? {}) as ProductQuery['params'] }));
 });
 
 afterEach(() => {

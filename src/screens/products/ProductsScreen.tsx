@@ -232,6 +232,7 @@ export function ProductsScreen() {
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Add Product"
           onPress={openCreateProduct}
           style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
         >
