@@ -173,8 +173,8 @@ test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
     'Settings',
   ];
   for (const title of tools) {
-    await page.getByRole('button', { name: title, exact: true }).click();
-    // Built or still a placeholder, each tool opens on its own route with a way back.
+    await page.getByRole('button', { name: new RegExp(`^${title}\\. `) }).click();
+    // Each tool opens on its own route, with its header's way back to More.
     const back = page.getByLabel('More, back', { exact: true });
     await back.click();
     await back.waitFor({ state: 'detached' });
