@@ -48,9 +48,14 @@ function open() {
   renderScreen(ProductsScreen, { route: 'Products' });
 }
 
+// The list renders its rows in batches a moment apart (50 ms by default).
+const LIST_BATCH_MS = 60;
+
 async function openScreen() {
   open();
   await screen.findByText(/products? loaded\.$/);
+  // Lets the list draw its first batch inside act, as the phone would before a tap.
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
 }
 
 describe('ProductsScreen list', () => {
