@@ -49,7 +49,7 @@ function open() {
 }
 
 // The list renders its rows in batches a moment apart (50 ms by default).
-const LIST_BATCH_MS = 60;
+const LIST_BATCH_MS = 100;
 
 async function openScreen() {
   open();

@@ -4,11 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import {
   productManagementApi,
-  readAttributePage,
-  readCategories,
-  readProductPage,
   type Product,
-  type ProductAttribute,
   type ProductCategory,
   type ProductSaveBody,
   type RecordId,
@@ -35,6 +31,7 @@ import {
   productPictureUri,
   productRowKeys,
 } from './productDisplay';
+import { PRODUCT_PAGE_SIZE, loadProductPage, loadProductReference } from './productsLoad';
 import {
   emptyProductForm,
   productFormFrom,
@@ -43,16 +40,9 @@ import {
   type ProductForm,
 } from './productForms';
 
-export const PRODUCT_PAGE_SIZE = 20;
-export const OPTION_GROUP_PAGE_SIZE = 200;
 export const SEARCH_DELAY_MS = 300;
 
 const OK = [{ text: 'OK' }];
-
-interface Reference {
-  categories: ProductCategory[];
-  optionGroups: ProductAttribute[];
-}
 
 /** The loaded rows and where paging stands. */
 interface ProductList {
@@ -66,30 +56,20 @@ interface MorePages extends ProductList {
   base: ProductList;
 }
 
-async function loadReference(): Promise<Reference> {
-  const [categories, groups] = await Promise.all([
-    productManagementApi.listCategories(),
-    productManagementApi.listAttributes(undefined, 1, OPTION_GROUP_PAGE_SIZE),
-  ]);
-  return { categories: readCategories(categories), optionGroups: readAttributePage(groups).data };
-}
-
 export function ProductsScreen() {
   const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
   const [searchText, setSearchText] = useState('');
   const search = useDebouncedValue(searchText, SEARCH_DELAY_MS);
 
-  const reference = useAsyncData(loadReference, []);
+  const reference = useAsyncData(loadProductReference, []);
 
   // Every product read (a new search, a retry, a re-read after a change) gets a number, so
   // a next page asked for before it can tell that it belongs to an older list.
   const readNumber = useRef(0);
   const products = useAsyncData<ProductList>(async () => {
     readNumber.current += 1;
-    const page = readProductPage(
-      await productManagementApi.listProducts(search, 1, PRODUCT_PAGE_SIZE),
-    );
-    return { rows: page.data, currentPage: page.current_page ?? 1, lastPage: page.last_page ?? 1 };
+    const page = await loadProductPage(search, 1);
+    return { rows: page.rows, currentPage: page.currentPage ?? 1, lastPage: page.lastPage ?? 1 };
   }, [search]);
 
   const [more, setMore] = useState<MorePages | null>(null);
@@ -100,15 +80,14 @@ export function ProductsScreen() {
     if (!list || !base || list.currentPage >= list.lastPage) return;
     const number = readNumber.current;
     try {
-      const page = readProductPage(
-        await productManagementApi.listProducts(search, list.currentPage + 1, PRODUCT_PAGE_SIZE),
-      );
+      const page = await loadProductPage(search, list.currentPage + 1);
       if (number !== readNumber.current) return;
       setMore({
         base,
-        rows: [...list.rows, ...page.data],
-        currentPage: page.current_page ?? list.currentPage + 1,
-        lastPage: page.last_page ?? list.lastPage,
+        // Repeats across pages stay: the server's list is shown as it sent it.
+        rows: [...list.rows, ...page.rows],
+        currentPage: page.currentPage ?? list.currentPage + 1,
+        lastPage: page.lastPage ?? list.lastPage,
       });
     } catch (error) {
       if (number !== readNumber.current) return;
