@@ -51,7 +51,8 @@ export function CatalogueModal({
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <KeyboardAvoidingView
           style={styles.overlay}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          // A modal is a window of its own, which Android does not resize for the keyboard.
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         >
           <Pressable
             accessibilityRole="button"
