@@ -228,6 +228,20 @@ describe('ProductsScreen failures', () => {
     expect(productRequests()).toHaveLength(1);
   });
 
+  it('still opens the editor on an error, whose empty category row stops the save', async () => {
+    categoryReplies = () => [500, { message: 'Categories are down' }];
+    open();
+    await screen.findByText('Categories are down');
+
+    fireEvent.press(screen.getByText('Add Product'));
+    fireEvent.changeText(screen.getByLabelText('Product name'), 'Latte');
+    fireEvent.changeText(screen.getByLabelText('Price'), '4');
+    fireEvent.press(screen.getByText('Save'));
+
+    expect(lastAlert()?.title).toBe('Category required');
+    expect(http.requests('post')).toHaveLength(0);
+  });
+
   it('shows the product read’s error first and re-runs it on "Try Again"', async () => {
     productReplies = () => [500, { message: 'Products are down' }];
     open();
@@ -376,6 +390,22 @@ describe('ProductsScreen editor', () => {
     await waitFor(() => expect(lastAlert()?.message).toBe('Unable to save this product.'));
     expect(screen.getByText('Edit Product')).toBeTruthy();
     expect(screen.getByLabelText('Price').props.value).toBe('6');
+  });
+
+  it('lets Cancel hide the editor during a save, which still ends and re-reads the list', async () => {
+    const save = http.hold('post', '/products/1');
+    await openScreen();
+
+    fireEvent.press(screen.getByLabelText('Edit Product 1'));
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Edit Product')).toBeNull();
+
+    productReplies = () => [200, page([product(1, { name: 'Renamed' })], 1, 1)];
+    await act(async () => save.release(200, {}));
+
+    expect(await screen.findByText('Renamed')).toBeTruthy();
+    expect(productRequests()).toHaveLength(2);
   });
 
   it('shows "Saving..." and ignores Save while a save runs', async () => {
