@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
-import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
@@ -30,7 +31,7 @@ export const STACK_SCREENS: StackScreens = {
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
   Employees: placeholderFor('Employees'),
-  Products: placeholderFor('Products'),
+  Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
   Settings: SettingsScreen,
   SettingsDetail: SettingsDetailScreen,
