@@ -47,3 +47,20 @@ export function getSwitchPillBottom(bottomInset: number): number {
 export function shouldShowSwitchPill(savedAccountCount: number): boolean {
   return savedAccountCount >= SWITCH_PILL_MIN_ACCOUNTS;
 }
+
+type VisibilityAnimation = { animation: 'timing'; config: { duration: number } };
+
+/**
+ * How the bar animates when it shows or hides. The navigator animates it on the native
+ * driver, which a phone runs without the JavaScript thread; the web has no such driver, so
+ * the same animation there would run script on every frame. The web bar never hides (no
+ * on-screen keyboard hides it), so its only animation is the 250 ms show at mount, which
+ * moves nothing: there it takes no time, and no frame runs script for it.
+ */
+export function tabBarVisibilityAnimation(
+  os: string,
+): { show: VisibilityAnimation; hide: VisibilityAnimation } | undefined {
+  if (os !== 'web') return undefined;
+  const immediate: VisibilityAnimation = { animation: 'timing', config: { duration: 0 } };
+  return { show: immediate, hide: immediate };
+}
