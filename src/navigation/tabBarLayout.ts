@@ -1,3 +1,5 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
 /** Sizes of the owner's floating tab bar and the account pill above it, in points. */
 export const TAB_BAR_HEIGHT = 76;
 export const TAB_BAR_PADDING = 8;
@@ -48,19 +50,19 @@ export function shouldShowSwitchPill(savedAccountCount: number): boolean {
   return savedAccountCount >= SWITCH_PILL_MIN_ACCOUNTS;
 }
 
-type VisibilityAnimation = { animation: 'timing'; config: { duration: number } };
+type VisibilityAnimation = NonNullable<
+  BottomTabNavigationOptions['tabBarVisibilityAnimationConfig']
+>;
 
 /**
- * How the bar animates when it shows or hides. The navigator animates it on the native
- * driver, which a phone runs without the JavaScript thread; the web has no such driver, so
- * the same animation there would run script on every frame. The web bar never hides (no
- * on-screen keyboard hides it), so its only animation is the 250 ms show at mount, which
- * moves nothing: there it takes no time, and no frame runs script for it.
+ * How the bar animates as it shows or hides. A phone runs the navigator's own animation on
+ * the native driver, off the JavaScript thread. The web has no native driver: there the same
+ * 250 ms show at mount, which moves nothing since the bar starts shown, would run script on
+ * every frame. The bar is never hidden (the keyboard does not hide it), so on the web it
+ * shows and hides at once.
  */
-export function tabBarVisibilityAnimation(
-  os: string,
-): { show: VisibilityAnimation; hide: VisibilityAnimation } | undefined {
+export function tabBarVisibilityAnimation(os: string): VisibilityAnimation | undefined {
   if (os !== 'web') return undefined;
-  const immediate: VisibilityAnimation = { animation: 'timing', config: { duration: 0 } };
+  const immediate = { animation: 'timing', config: { duration: 0 } } as const;
   return { show: immediate, hide: immediate };
 }
