@@ -5,6 +5,9 @@ import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
   OwnerTabName,
@@ -21,10 +24,6 @@ type StackScreens = {
   [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
 };
 
-function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDetail'>) {
-  return <PlaceholderScreen title={route.params.title} />;
-}
-
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: placeholderFor('My Payroll', 'staff'),
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
@@ -34,10 +33,10 @@ export const STACK_SCREENS: StackScreens = {
   Payments: placeholderFor('Payments'),
   Invoices: InvoicesScreen,
   Employees: placeholderFor('Employees'),
-  Products: placeholderFor('Products'),
+  Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
-  Settings: placeholderFor('Settings'),
-  SettingsDetail: SettingsDetailPlaceholder,
+  Settings: SettingsScreen,
+  SettingsDetail: SettingsDetailScreen,
   SwitchAccount: SwitchAccountScreen,
 };
 
