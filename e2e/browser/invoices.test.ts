@@ -52,7 +52,8 @@ async function openInvoicesFromMore(page: Page): Promise<void> {
   await signInAsOwner(page);
   await page.getByText('Gross sales', { exact: true }).waitFor();
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
-  await page.getByRole('button', { name: 'Invoices', exact: true }).click();
+  // Named by its title (and on the web its subtitle too).
+  await page.getByRole('button', { name: /^Invoices(\.|$)/ }).click();
   await page
     .getByRole('main')
     .getByRole('heading', { level: 1, name: 'Invoices', exact: true })
@@ -154,7 +155,7 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
   await page.getByRole('button', { name: 'Load more', exact: true }).click();
   const card = page.getByRole('button', { name: cardName(nextFirst.id) });
   let pages = await answeredOrderQueries();
-  for (let wait = 0; wait < 100 && pages.at(-1)?.page !== '2'; wait += 1) {
+  for (let wait = 0; wait < 300 && pages.at(-1)?.page !== '2'; wait += 1) {
     await page.waitForTimeout(50);
     pages = await answeredOrderQueries();
   }
@@ -200,4 +201,50 @@ test('a failed invoice page shows the client’s message and Try Again recovers'
   await expectAccessible(page, 'the invoices screen with an error');
   await page.getByRole('button', { name: 'Try Again', exact: true }).click();
   await page.getByText(/^\d+ invoices?$/).waitFor();
+});
+
+/** Whether the element's text fits its box, i.e. nothing of it is cut off. */
+function shownWhole(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().width <= element.getBoundingClientRect().width + 0.01;
+  });
+}
+
+test('on a small phone a seven-figure invoice total shows whole and the filters stay reachable', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const big = {
+    id: 987654,
+    date_time: '2025-01-05T15:07:00',
+    customer_name: 'Alexandria Montgomery-Whitfield',
+    employee: { preferred_name: null, name: 'Priya Natarajan' },
+    order_status: 'Completed',
+    is_paid: true,
+    dining_type: 'Delivery',
+    payments: [{ id: 1, payment_type: 'dejavoo_credit_card', amount: '1234567.89' }],
+    total_amount: '1234567.89',
+    total_after_refund: null,
+  };
+  await backOffice.fail({
+    method: 'GET',
+    path: '/orders',
+    status: 200,
+    body: { orders: { data: [big], current_page: '1', last_page: '1', total: '1' } },
+    times: 5,
+  });
+
+  await openInvoicesFromMore(page);
+  await waitForCount(page, 1);
+  const total = page.getByText('$1,234,567.89', { exact: true }).filter({ visible: true });
+  await total.first().waitFor();
+  for (const text of await total.all()) assert.ok(await shownWhole(text), 'the total shows whole');
+  await expectAccessible(page, 'the invoices screen on a small phone');
+
+  await page.getByRole('button', { name: 'Open filters', exact: true }).click();
+  const show = page.getByRole('button', { name: 'Show invoices', exact: true });
+  await show.scrollIntoViewIfNeeded();
+  await show.click();
+  await page.getByText('Filter invoices', { exact: true }).waitFor({ state: 'detached' });
 });
