@@ -53,9 +53,11 @@ test("an owner sees today's sales compared with yesterday", async () => {
   await page.getByText('Compared with yesterday').waitFor();
   await page.getByLabel(/^Change: [+-]\d+\.\d%$|^Change: (New sales|No change)$/).waitFor();
   assert.equal(
-    await page.getByRole('button', { name: 'Today', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('radio', { name: 'Today', exact: true }).getAttribute('aria-checked'),
     'true',
   );
+  // A button may not carry a selected state (axe: aria-allowed-attr).
+  assert.equal(await page.locator('[role="button"][aria-selected]').count(), 0);
 
   const salesRequests = (await backOffice.requests()).filter(
     (entry) => entry.path === '/reports/sales',
@@ -85,7 +87,7 @@ test('the figures follow a range chosen in the date range filter', async () => {
     .waitFor();
   for (const name of ['Today', 'Week', 'Month']) {
     assert.notEqual(
-      await page.getByRole('button', { name, exact: true }).getAttribute('aria-selected'),
+      await page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked'),
       'true',
     );
   }
@@ -113,7 +115,7 @@ test("a failed report shows the server's message, and Try Again recovers", async
     body: { message },
     times: 2,
   });
-  await page.getByRole('button', { name: 'Month', exact: true }).click();
+  await page.getByRole('radio', { name: 'Month', exact: true }).click();
 
   await page.getByText(message).waitFor();
   assert.equal(await page.getByText('Gross sales', { exact: true }).count(), 0);

@@ -61,7 +61,7 @@ test('a 401 while signed in returns to sign-in with the expiry message', async (
   await backOffice.revokeTokens();
 
   // Any request now gets a 401: switching the dashboard to this week loads its figures again.
-  await page.getByRole('button', { name: 'Week', exact: true }).click();
+  await page.getByRole('radio', { name: 'Week', exact: true }).click();
 
   await page.getByText('Your session expired. Please sign in again.', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();

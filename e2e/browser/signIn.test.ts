@@ -75,7 +75,7 @@ test("a wrong password shows the server's message and keeps the fields", async (
 
 test('the employee fields are checked before anything is sent', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: 'Employee', exact: true }).click();
+  await page.getByRole('radio', { name: 'Employee', exact: true }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByText('Enter the store code.', { exact: true }).waitFor();
 
@@ -84,4 +84,39 @@ test('the employee fields are checked before anything is sent', async () => {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByText('Enter the employee email, phone, or ID.', { exact: true }).waitFor();
   assert.deepEqual(await postsSent(), []);
+});
+
+test('a letter typed in the middle of a field stays where it was typed', async () => {
+  const { page } = app;
+  const typeAfterSecond = async (label: string) => {
+    const field = page.getByLabel(label, { exact: true });
+    await field.fill('demo01');
+    assert.equal(await field.inputValue(), 'DEMO01');
+    await field.press('Home');
+    await field.press('ArrowRight');
+    await field.press('ArrowRight');
+    await page.keyboard.type('xy');
+    assert.equal(await field.inputValue(), 'DEXYMO01', `${label}: the letters stay mid-field`);
+    await page.keyboard.type('-z');
+    return field.inputValue();
+  };
+
+  assert.equal(await typeAfterSecond('Account ID'), 'DEXYZMO01');
+  await page.getByRole('radio', { name: 'Employee', exact: true }).click();
+  assert.equal(await typeAfterSecond('Store Code'), 'DEXY-ZMO01');
+});
+
+test('the sign-in mode is a group of radios, one checked', async () => {
+  const { page } = app;
+  const modes = page.getByRole('radiogroup', { name: 'Sign in as' });
+  const owner = modes.getByRole('radio', { name: 'Owner', exact: true });
+  const employee = modes.getByRole('radio', { name: 'Employee', exact: true });
+  assert.equal(await owner.getAttribute('aria-checked'), 'true');
+  assert.equal(await employee.getAttribute('aria-checked'), 'false');
+
+  await employee.click();
+  assert.equal(await employee.getAttribute('aria-checked'), 'true');
+  assert.equal(await owner.getAttribute('aria-checked'), 'false');
+  // A button may not carry a selected state (axe: aria-allowed-attr).
+  assert.equal(await page.locator('[role="button"][aria-selected]').count(), 0);
 });

@@ -90,6 +90,10 @@ export const backOffice = {
   async clearRequests(): Promise<void> {
     await callControl('DELETE', '/requests');
   },
+  /** `resource` (its name in e2e/server/resources.ts) plays `scenario` until the next reset; null: its ordinary answers. */
+  async setScenario(resource: string, scenario: string | null): Promise<void> {
+    await callControl('POST', '/scenario', { resource, scenario });
+  },
   async pushDevices(): Promise<PushDeviceRecord[]> {
     return ((await callControl('GET', '/push-devices')) as { devices: PushDeviceRecord[] }).devices;
   },

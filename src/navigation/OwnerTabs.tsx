@@ -8,6 +8,7 @@ import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '../components/FitText';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useAuthStore } from '../state/authStore';
 import { colors, ownerTheme } from '../theme';
@@ -34,14 +35,9 @@ function tabOptions(tab: OwnerTabEntry, labelSize: number): BottomTabNavigationO
       <Ionicons name={tab.icon} size={Math.min(size, MAX_TAB_ICON_SIZE)} color={color} />
     ),
     tabBarLabel: ({ color }) => (
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.85}
-        style={[styles.tabLabel, { color, fontSize: labelSize }]}
-      >
+      <FitText minimumFontScale={0.85} style={[styles.tabLabel, { color, fontSize: labelSize }]}>
         {tab.label}
-      </Text>
+      </FitText>
     ),
   };
 }
@@ -163,6 +159,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   tabLabel: {
+    // As wide as its item, so the label shrinks against the item and not against itself.
+    alignSelf: 'stretch',
     fontWeight: '700',
     letterSpacing: -0.1,
     textAlign: 'center',

@@ -1,11 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import {
-  deleteItemAsync,
-  failSecureStore,
-  resetSecureStoreMock,
-  secureStoreValues,
-} from '../../test/mocks/secureStore';
+import { deleteItemAsync, failSecureStore, secureStoreValues } from '../../test/mocks/secureStore';
 import type { User } from '../api/authApi';
 import { apiClient, httpClient, registerUnauthorizedHandler } from '../api/client';
 import { STORAGE_KEYS, type StoredAccountSession } from '../storage/authStorage';
@@ -17,8 +12,6 @@ import {
   toSavedAccount,
   useAuthStore,
 } from './authStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 
 const NOW = '2024-05-10T12:00:00.000Z';
 const EARLIER = '2024-05-01T08:30:00.000Z';
@@ -110,7 +103,6 @@ beforeEach(() => {
       'queueMicrotask',
     ],
   });
-  resetSecureStoreMock();
   resetAuthStore();
   registerUnauthorizedHandler(null);
   mock = new MockAdapter(httpClient);

@@ -1,9 +1,4 @@
-import {
-  failSecureStore,
-  resetSecureStoreMock,
-  secureStoreValues,
-  setItemAsync,
-} from '../../test/mocks/secureStore';
+import { failSecureStore, secureStoreValues, setItemAsync } from '../../test/mocks/secureStore';
 import {
   clearPushToken,
   clearSession,
@@ -20,8 +15,6 @@ import {
   type StoredAccountSession,
 } from './authStorage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
-
 function entry(accountId: string, overrides: Record<string, unknown> = {}): StoredAccountSession {
   return {
     token: `tok-${accountId}`,
@@ -33,8 +26,6 @@ function entry(accountId: string, overrides: Record<string, unknown> = {}): Stor
     ...overrides,
   } as StoredAccountSession;
 }
-
-beforeEach(() => resetSecureStoreMock());
 
 it('uses the four fixed keys', () => {
   expect(STORAGE_KEYS).toEqual({

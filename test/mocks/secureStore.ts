@@ -1,7 +1,7 @@
 /**
  * An in-memory stand-in for expo-secure-store, whose native module is absent in Jest.
- * Use it with: jest.mock('expo-secure-store', () => jest.requireActual('<path>/test/mocks/secureStore'));
- * then reset between tests with `resetSecureStoreMock()`.
+ * test/setup.ts installs it for every test file and test/setupAfterEnv.ts empties it
+ * before each test; tests read and seed it through `secureStoreValues`.
  */
 export const secureStoreValues = new Map<string, string>();
 
