@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import type {
   OwnerTabName,
@@ -22,7 +23,7 @@ function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDeta
 }
 
 export const STACK_SCREENS: StackScreens = {
-  EmployeePayroll: placeholderFor('My Payroll', 'staff'),
+  EmployeePayroll: PayrollScreen,
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: placeholderFor('Invoice Details'),
@@ -42,7 +43,7 @@ export const TAB_SCREENS: {
 } = {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
-  Payroll: placeholderFor('Payroll'),
+  Payroll: PayrollScreen,
   Inventory: placeholderFor('Inventory'),
   More: placeholderFor('More'),
 };

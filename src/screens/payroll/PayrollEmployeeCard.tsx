@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PayrollEmployee } from '../../api/payrollApi';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { colors, ownerTheme, payrollActionColors, staffPortalColors } from '../../theme';
-import { formatCurrency, formatNumber } from '../../utils/formatters';
+import { formatNumber } from '../../utils/formatters';
 import { hasValue } from '../../utils/numbers';
 import {
   avatarLetter,
@@ -14,6 +14,7 @@ import {
   isMonthlySalaried,
   jobTitlesText,
   takeHomeAmount,
+  formatPayrollMoney,
 } from './payrollLabels';
 import { PayrollSplit } from './PayrollSplit';
 
@@ -101,7 +102,7 @@ function PayrollEmployeeCardView({
 
       {salaried ? (
         <Text style={styles.note}>
-          {`${formatCurrency(employee.monthly_salary)}/month · Period salary ${formatCurrency(employee.salary_pay)} · Calendar-day proration; no overtime.`}
+          {`${formatPayrollMoney(employee.monthly_salary)}/month · Period salary ${formatPayrollMoney(employee.salary_pay)} · Calendar-day proration; no overtime.`}
         </Text>
       ) : null}
       {!salaried && hasOpenShift(employee) ? (
@@ -112,8 +113,8 @@ function PayrollEmployeeCardView({
 
       <View style={styles.metrics}>
         <Metric label="Hours" value={salaried ? '-' : formatNumber(employee.hours_worked)} />
-        <Metric label="Regular" value={formatCurrency(employee.regular_pay)} />
-        <Metric label="Overtime" value={formatCurrency(employee.overtime_pay)} />
+        <Metric label="Regular" value={formatPayrollMoney(employee.regular_pay)} />
+        <Metric label="Overtime" value={formatPayrollMoney(employee.overtime_pay)} />
       </View>
 
       <PayrollSplit value={employee} rate={employee.check_rate} />
@@ -133,7 +134,7 @@ function PayrollEmployeeCardView({
       <View style={styles.footer}>
         <View style={styles.takeHome}>
           <Text style={styles.metricLabel}>TAKE-HOME PAY</Text>
-          <Text style={styles.takeHomeValue}>{formatCurrency(takeHomeAmount(employee))}</Text>
+          <Text style={styles.takeHomeValue}>{formatPayrollMoney(takeHomeAmount(employee))}</Text>
         </View>
         {personal ? (
           openDetails ? (
