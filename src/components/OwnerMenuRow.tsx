@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
 
@@ -30,9 +30,7 @@ function OwnerMenuRowView({
   return (
     <Pressable
       accessibilityRole="button"
-      // The web build names the row from its visible title and subtitle, so the name
-      // contains every word a sighted person reads there (voice control needs that).
-      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
@@ -41,7 +39,11 @@ function OwnerMenuRowView({
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        {/* The row is named by its title alone; hiding the subtitle keeps the web build's
+            name and its visible text in step, as on the phone. */}
+        <Text aria-hidden style={styles.subtitle}>
+          {subtitle}
+        </Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>

@@ -118,7 +118,8 @@ function SwitchAccountPill({ count }: { count: number }) {
           <Ionicons name="swap-horizontal" size={15} color={colors.surface} />
         </View>
         <Text style={styles.pillText}>Switch Account</Text>
-        <View style={styles.pillBadge}>
+        {/* The label says the count in words. */}
+        <View aria-hidden style={styles.pillBadge}>
           <Text style={styles.pillBadgeText}>{count}</Text>
         </View>
       </Pressable>
