@@ -58,6 +58,7 @@ function PayrollEmployeeCardView({
   const sending = sendingId !== null && sendingId === employee.id;
   const openDetails = onOpenDetails ? () => onOpenDetails(employee) : undefined;
   const detailsLabel = `View payroll details for ${name}`;
+  const smsText = sending ? 'Sending…' : hasPhone ? 'Send report' : 'No phone';
 
   const header = (
     <>
@@ -150,7 +151,8 @@ function PayrollEmployeeCardView({
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Send payroll SMS to ${name}`}
+            // Opens with the visible text, so speech input finds the button by what it shows.
+            accessibilityLabel={`${smsText}: payroll SMS to ${name}`}
             accessibilityState={{ disabled: !hasPhone || sending }}
             disabled={!hasPhone || sending}
             onPress={() => onSendSms(employee)}
@@ -165,9 +167,7 @@ function PayrollEmployeeCardView({
               size={ICON_SIZE}
               color={hasPhone ? colors.primaryBlue : colors.textSoft}
             />
-            <Text style={[styles.actionText, !hasPhone && styles.softText]}>
-              {sending ? 'Sending…' : hasPhone ? 'Send report' : 'No phone'}
-            </Text>
+            <Text style={[styles.actionText, !hasPhone && styles.softText]}>{smsText}</Text>
           </Pressable>
         )}
       </View>

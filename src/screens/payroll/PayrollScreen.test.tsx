@@ -85,10 +85,8 @@ describe('PayrollScreen in team mode', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getAllByText('30.5')).toHaveLength(2);
     expect(screen.getByText('Ana Diaz')).toBeTruthy();
-    expect(screen.getByLabelText('Send payroll SMS to Ben Okafor')).toBeTruthy();
-    expect(
-      screen.getByLabelText('Change date range, currently Mar 1, 2025 to Mar 14, 2025'),
-    ).toBeTruthy();
+    expect(screen.getByLabelText(/payroll SMS to Ben Okafor$/)).toBeTruthy();
+    expect(screen.getByText('Mar 1, 2025 - Mar 14, 2025')).toBeTruthy();
   });
 
   it('keeps the server period for pay-type and search changes, and clears both filters', async () => {
@@ -117,9 +115,9 @@ describe('PayrollScreen in team mode', () => {
     await openTeamPayroll();
     const held = http.hold('post', '/reports/payrolls/1/sms');
 
-    fireEvent.press(screen.getByLabelText('Send payroll SMS to Ana Diaz'));
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ana Diaz$/));
     expect(await screen.findByText('Sending…')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Send payroll SMS to Ana Diaz'));
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ana Diaz$/));
     await act(async () => held.release(200, { message: 'Payroll SMS sent to Ana Diaz.' }));
 
     await waitFor(() => expect(lastAlert()?.message).toBe('Payroll SMS sent to Ana Diaz.'));
@@ -130,7 +128,7 @@ describe('PayrollScreen in team mode', () => {
     await waitFor(() => expect(reportRequests()).toHaveLength(2));
 
     http.adapter.onPost('/reports/payrolls/2/sms').reply(422, { errors: { phone: ['x'] } });
-    fireEvent.press(screen.getByLabelText('Send payroll SMS to Ben Okafor'));
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ben Okafor$/));
     await waitFor(() => expect(lastAlert()?.message).toBe('Unable to send this payroll SMS.'));
     expect(reportRequests()).toHaveLength(2);
   });
@@ -186,11 +184,11 @@ describe('PayrollScreen in team mode', () => {
 
     expect(screen.getByText(/^Last refreshed: .+ \(device time\)$/)).toBeTruthy();
     expect(screen.getByText('Store timezone: Mars/Olympus')).toBeTruthy();
-    expect(screen.queryByLabelText(/^Change date range/)).toBeNull();
+    expect(screen.queryByText('Date Range')).toBeNull();
     expect(screen.getAllByText('$0.00').length).toBeGreaterThan(0);
 
     http.adapter.onPost('/reports/payrolls/1/sms').reply(200, {});
-    fireEvent.press(screen.getByLabelText('Send payroll SMS to Ana Diaz'));
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ana Diaz$/));
     await waitFor(() => expect(lastAlert()?.message).toBe('Payroll SMS queued.'));
     expect(http.requests('post', '/reports/payrolls/1/sms')[0].body).toEqual({});
   });
