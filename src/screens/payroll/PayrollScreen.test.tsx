@@ -133,6 +133,42 @@ describe('PayrollScreen in team mode', () => {
     expect(reportRequests()).toHaveLength(2);
   });
 
+  it('keeps one SMS per employee while the "Sending…" mark follows the newest send', async () => {
+    await openTeamPayroll();
+    const toAna = http.hold('post', '/reports/payrolls/1/sms');
+    const toBen = http.hold('post', '/reports/payrolls/2/sms');
+
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ana Diaz$/));
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ben Okafor$/));
+    expect(await screen.findByLabelText('Sending…: payroll SMS to Ben Okafor')).toBeTruthy();
+    // Ana's button is free again, but her SMS is still on its way: no second one goes.
+    fireEvent.press(screen.getByLabelText('Send report: payroll SMS to Ana Diaz'));
+    await act(async () => toAna.release(200, { message: 'Sent to Ana.' }));
+
+    expect(screen.getByLabelText('Sending…: payroll SMS to Ben Okafor')).toBeTruthy();
+    await act(async () => toBen.release(200, { message: 'Sent to Ben.' }));
+    await screen.findByLabelText('Send report: payroll SMS to Ben Okafor');
+    expect(http.requests('post', '/reports/payrolls/1/sms')).toHaveLength(1);
+    expect(shownAlerts().map((alert) => alert.message)).toEqual(['Sent to Ana.', 'Sent to Ben.']);
+  });
+
+  it('shows only the newest answer when filters change during a load', async () => {
+    await openTeamPayroll();
+    const slow = http.hold('get', '/reports/payrolls', { pay_type: 'hourly' });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Hourly' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Daily / Salary' }));
+    await screen.findByText('2 employees shown');
+    await act(async () => slow.release(200, teamReport([ANA])));
+
+    expect(screen.getByText('2 employees shown')).toBeTruthy();
+    expect(reportRequests().map((query) => query.pay_type)).toEqual([
+      undefined,
+      'hourly',
+      'salary',
+    ]);
+  });
+
   it('sends to all filtered employees once while it runs', async () => {
     await openTeamPayroll();
     const held = http.hold('post', '/reports/payrolls/sms-all');

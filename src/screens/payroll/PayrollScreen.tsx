@@ -153,7 +153,8 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
   useForegroundReload(reload, focused);
 
   const rows = report?.employees ?? [];
-  const timezone = report?.range?.timezone || undefined;
+  const storeZone = report?.range?.timezone;
+  const timezone = storeZone !== undefined && storeZone !== '' ? storeZone : undefined;
   const shownPeriod = picked ?? rangePeriod(report?.range);
   const filters = actionFilters(
     queryFilters({ startDate: pickedStart, endDate: pickedEnd, search: appliedSearch, payType }),
@@ -224,6 +225,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
   );
 
   const showReport = report !== null && error === null;
+  const smsAllDisabled = sendingAll || isLoading || rows.length === 0;
   const caption =
     isLoading || searchPending
       ? 'Updating results…'
@@ -343,12 +345,12 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Send payroll reports to all filtered employees"
-                  accessibilityState={{ disabled: sendingAll || isLoading || rows.length === 0 }}
-                  disabled={sendingAll || isLoading || rows.length === 0}
+                  accessibilityState={{ disabled: smsAllDisabled }}
+                  disabled={smsAllDisabled}
                   onPress={() => void sendAll()}
                   style={({ pressed }) => [
                     styles.smsAll,
-                    (sendingAll || isLoading || rows.length === 0) && styles.dimmed,
+                    smsAllDisabled && styles.dimmed,
                     pressed && styles.pressed,
                   ]}
                 >
