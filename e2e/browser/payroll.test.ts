@@ -133,7 +133,8 @@ test(
     await page.setViewportSize({ width: 360, height: 640 });
 
     await signInAsEmployee(page, DEMO_SIGN_INS.inventoryEmployee);
-    await page.getByRole('button', { name: 'My Payroll' }).first().click();
+    // The portal's bar item: its name starts with its label.
+    await page.getByRole('tab', { name: /^My Payroll/ }).click();
     await page.getByText('My payroll details', { exact: true }).waitFor();
     await page.getByText('MY GROSS PAY', { exact: true }).waitFor();
     await page.getByText(DEMO_SIGN_INS.inventoryEmployee.name, { exact: true }).waitFor();
