@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
-import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { PayrollScreen } from '../screens/payroll/PayrollScreen';
+import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -23,7 +24,7 @@ type StackScreens = {
 };
 
 export const STACK_SCREENS: StackScreens = {
-  EmployeePayroll: placeholderFor('My Payroll', 'staff'),
+  EmployeePayroll: PayrollScreen,
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: placeholderFor('Invoice Details'),
@@ -43,7 +44,7 @@ export const TAB_SCREENS: {
 } = {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
-  Payroll: placeholderFor('Payroll'),
+  Payroll: PayrollScreen,
   Inventory: placeholderFor('Inventory'),
   More: MoreScreen,
 };
