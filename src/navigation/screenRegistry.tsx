@@ -4,7 +4,8 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
-import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { PayrollScreen } from '../screens/payroll/PayrollScreen';
+import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -25,7 +26,7 @@ type StackScreens = {
 };
 
 export const STACK_SCREENS: StackScreens = {
-  EmployeePayroll: placeholderFor('My Payroll', 'staff'),
+  EmployeePayroll: PayrollScreen,
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: InvoiceDetailScreen,
@@ -45,7 +46,7 @@ export const TAB_SCREENS: {
 } = {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
-  Payroll: placeholderFor('Payroll'),
+  Payroll: PayrollScreen,
   Inventory: placeholderFor('Inventory'),
   More: MoreScreen,
 };
