@@ -1,6 +1,6 @@
 // The employees of the invoice list's employee filter: the staff of the payroll report
 // for the screen's range, of whom only `id` and `name` are read.
-import { apiClient } from '../../api/client';
+import { payrollApi } from '../../api/payrollApi';
 import { asRecord, readId, readRows, readText } from '../../api/records';
 import type { DateRange } from '../../utils/dates';
 
@@ -19,8 +19,9 @@ export function readInvoiceEmployees(report: unknown): InvoiceEmployee[] {
 
 /** Both dates are always given, so the report is asked for once, for exactly this range. */
 export async function loadInvoiceEmployees(range: DateRange): Promise<InvoiceEmployee[]> {
-  const response = await apiClient.get('/reports/payrolls', {
-    params: { start_date: range.startDate, end_date: range.endDate },
+  const report = await payrollApi.getPayrollReport({
+    start_date: range.startDate,
+    end_date: range.endDate,
   });
-  return readInvoiceEmployees(response.data);
+  return readInvoiceEmployees(report);
 }
