@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addDays } from '../server/db';
-import { staffOf } from '../server/fixtures/people';
 import { INVOICE_PAGE_SIZE, selectInvoices } from '../server/invoiceApi';
 import { buildSalesOrders } from '../server/reportApi';
 import {
@@ -18,6 +17,7 @@ import {
 const app = setupBrowserTests();
 
 const HARBOR_STREET_STORE = 1;
+// Staff the payroll report lists, and so the employee filter.
 const PRIYA = 1003;
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
@@ -89,20 +89,11 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
   const { page } = app;
   const today = await backOfficeToday();
   const lastWeek = lastWeekOf(today);
-  // The payroll report's employees, for the employee filter.
-  await backOffice.fail({
-    method: 'GET',
-    path: '/reports/payrolls',
-    status: 200,
-    body: { employees: staffOf(HARBOR_STREET_STORE).map(({ id, name }) => ({ id, name })) },
-    times: 10,
-  });
-
   await openInvoicesFromMore(page);
   await waitForCount(page, expectedInvoices(today, { start_date: today, end_date: today }).length);
   await expectAccessible(page, 'the invoices screen');
 
-  await page.getByRole('button', { name: /^Change date range, currently|^Date Range/ }).click();
+  await page.getByRole('button', { name: /^Date Range/ }).click();
   await page.getByRole('radio', { name: 'Last Week', exact: true }).click();
   const week = expectedInvoices(today, lastWeek);
   assert.ok(week.length > 2 * INVOICE_PAGE_SIZE, 'last week fills several pages');

@@ -252,10 +252,7 @@ describe('InvoicesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show invoices' }));
     await shown('Priya Natarajan');
 
-    // The trigger is named by its dates, or by the text it shows.
-    fireEvent.press(
-      screen.queryByLabelText(/^Change date range/) ?? screen.getByText('Date Range'),
-    );
+    fireEvent.press(screen.getByText('Date Range'));
     fireEvent.press(await screen.findByRole('radio', { name: 'Last Week' }));
     await waitFor(() =>
       expect(http.lastRequest('get', '/reports/payrolls').params).toEqual(LAST_WEEK),
