@@ -9,6 +9,7 @@ import {
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
   backOffice,
+  expectAccessible,
   setupBrowserTests,
   signInAsOwner,
 } from './support';
@@ -41,6 +42,10 @@ async function signInToDashboard(page: Page): Promise<void> {
   await signInAsOwner(page);
   await page.getByText(`Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}`).waitFor();
   await page.getByText('Gross sales', { exact: true }).waitFor();
+  await page
+    .getByRole('heading', { level: 1, name: DEMO_SIGN_INS.owner.businessName, exact: true })
+    .waitFor();
+  await expectAccessible(page, 'the dashboard');
 }
 
 test("an owner sees today's sales compared with yesterday", async () => {
@@ -78,7 +83,10 @@ test('the figures follow a range chosen in the date range filter', async () => {
 
   await signInToDashboard(page);
   await page.getByRole('button', { name: /^Change date range, currently/ }).click();
-  await page.getByRole('button', { name: 'Last Week', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select date range' }).waitFor();
+  await page.getByRole('radiogroup', { name: 'Date range presets' }).waitFor();
+  await expectAccessible(page, 'the date range sheet');
+  await page.getByRole('radio', { name: 'Last Week', exact: true }).click();
 
   await page.getByText('Compared with the prior week').waitFor();
   await page.getByText('Select date range').waitFor({ state: 'detached' });
@@ -98,7 +106,9 @@ test('the top products sheet opens and closes', async () => {
   await signInToDashboard(page);
 
   await page.getByRole('button', { name: /^Top product: / }).click();
+  await page.getByRole('dialog', { name: 'Top products' }).waitFor();
   await page.getByText('Highest-value items in the selected range.').waitFor();
+  await expectAccessible(page, 'the top products sheet');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.getByText('Highest-value items in the selected range.').waitFor({ state: 'hidden' });
 });
@@ -119,6 +129,7 @@ test("a failed report shows the server's message, and Try Again recovers", async
 
   await page.getByText(message).waitFor();
   assert.equal(await page.getByText('Gross sales', { exact: true }).count(), 0);
+  await expectAccessible(page, 'the dashboard with a failed report');
 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByText('Compared with last month').waitFor();

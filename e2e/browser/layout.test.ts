@@ -4,7 +4,13 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { buildSalesOrders, buildSalesReport } from '../server/reportApi';
-import { BACKOFFICE_URL, backOffice, setupBrowserTests, signInAsOwner } from './support';
+import {
+  BACKOFFICE_URL,
+  backOffice,
+  expectAccessible,
+  setupBrowserTests,
+  signInAsOwner,
+} from './support';
 
 const app = setupBrowserTests();
 
@@ -50,6 +56,7 @@ async function box(locator: Locator): Promise<{ x: number; y: number; w: number;
 async function dashboardAt(page: Page, width: number): Promise<void> {
   await page.setViewportSize({ width, height: WINDOW_HEIGHT });
   await page.getByText('Gross sales', { exact: true }).waitFor();
+  await expectAccessible(page, `the dashboard on a window ${width} wide`);
 }
 
 test('the tab bar floats centred, at most 620 wide, with its items 8 inside', async () => {
@@ -61,7 +68,7 @@ test('the tab bar floats centred, at most 620 wide, with its items 8 inside', as
     [1000, 190],
   ]) {
     await dashboardAt(page, width);
-    const tabs = page.getByRole('tablist');
+    const tabs = page.getByRole('navigation').getByRole('tablist');
     const bar = await box(tabs.locator('xpath=..'));
     assert.deepEqual(
       bar,

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   DEMO_SIGN_INS,
   backOffice,
+  expectAccessible,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
@@ -20,6 +21,7 @@ async function expectOwnerTabs(page: Page): Promise<void> {
     await page.getByRole('tab', { name: `${label}, tab`, exact: true }).waitFor();
   }
   assert.equal(await page.getByRole('tab').count(), OWNER_TABS.length);
+  await expectAccessible(page, 'the owner tabs');
 }
 
 async function postsSent(): Promise<string[]> {
@@ -30,6 +32,7 @@ async function postsSent(): Promise<string[]> {
 test('an owner signs in with account ID and password and sees the five tabs', async () => {
   const { page } = app;
   await page.getByText('Preparing your dashboard...').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Run the store from anywhere.', level: 1 }).waitFor();
   await signInAsOwner(page);
 
   await expectOwnerTabs(page);
@@ -41,6 +44,8 @@ test('an owner signs in with account ID and password and sees the five tabs', as
 test('an owner who pastes the whole ID is signed in with it once prefixed', async () => {
   const { page } = app;
   const field = page.getByLabel('Account ID', { exact: true });
+  await field.waitFor();
+  await expectAccessible(page, 'the sign-in screen');
   await field.fill(`nv-${DEMO_SIGN_INS.owner.accountId.slice(3).toLowerCase()}`);
   assert.equal(await field.inputValue(), DEMO_SIGN_INS.owner.accountId.slice(3));
   await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.owner.password);
@@ -54,6 +59,7 @@ test('an employee signs in with store code and e-mail and lands on the staff por
   await signInAsEmployee(page, DEMO_SIGN_INS.employee);
 
   await page.getByText('Staff Portal', { exact: true }).waitFor();
+  await expectAccessible(page, 'the staff portal');
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.deepEqual(await postsSent(), ['/employee/owner-app-login 200']);
 });
@@ -76,6 +82,8 @@ test("a wrong password shows the server's message and keeps the fields", async (
 test('the employee fields are checked before anything is sent', async () => {
   const { page } = app;
   await page.getByRole('radio', { name: 'Employee', exact: true }).click();
+  await page.getByLabel('Store Code', { exact: true }).waitFor();
+  await expectAccessible(page, 'the employee sign-in screen');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByText('Enter the store code.', { exact: true }).waitFor();
 

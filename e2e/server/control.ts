@@ -10,6 +10,11 @@ export interface RequestLogEntry {
   query: Record<string, string>;
   status: number | null;
   at: string;
+  /**
+   * The account whose token the request carried: null without a bearer token
+   * or with one the back office never issued (or revoked).
+   */
+  account: string | null;
 }
 
 /**

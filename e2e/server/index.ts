@@ -158,6 +158,7 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
       query: parseQuery(url.searchParams),
       status: null,
       at: new Date().toISOString(),
+      account: resources.authApi.tokenAccount(db, req.headers),
     };
     control.record(entry);
 

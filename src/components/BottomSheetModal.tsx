@@ -80,6 +80,8 @@ export function BottomSheetModal({
 
   return (
     <Modal
+      // The sheet's dialog takes its title as its name.
+      aria-label={title}
       visible={open}
       transparent
       animationType={picker ? 'fade' : 'slide'}
@@ -136,6 +138,8 @@ export function BottomSheetModal({
           </View>
           {scrollable ? (
             <ScrollView
+              // Reachable by keyboard even when its rows are not.
+              focusable
               style={styles.scroll}
               contentContainerStyle={styles.scrollContent}
               keyboardShouldPersistTaps="handled"
@@ -147,6 +151,7 @@ export function BottomSheetModal({
             // Grows with its content up to the sheet's cap and scrolls past it, so a tall
             // body (the calendar on a small phone) stays reachable.
             <ScrollView
+              focusable
               style={styles.body}
               contentContainerStyle={styles.bodyContent}
               keyboardShouldPersistTaps="handled"

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
 
@@ -30,7 +30,9 @@ function OwnerMenuRowView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The web build names the row from its visible title and subtitle, so the name
+      // contains every word a sighted person reads there (voice control needs that).
+      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >

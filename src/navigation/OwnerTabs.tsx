@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
@@ -42,6 +44,21 @@ function tabOptions(tab: OwnerTabEntry, labelSize: number): BottomTabNavigationO
   };
 }
 
+/**
+ * The bar in the navigation landmark. The layer covers the navigator, as the bar's own
+ * container did, so the bar keeps its place and stays inside the layer's bounds, where a
+ * phone delivers touches; the layer itself lets every touch through.
+ */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" pointerEvents="box-none" style={styles.tabBarLayer}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <NavigationTabBar {...props} />;
+
 /** The owner's five tabs on their floating bar. */
 function TabsNavigator() {
   const { width } = useWindowDimensions();
@@ -66,6 +83,7 @@ function TabsNavigator() {
     <Tab.Navigator
       screenOptions={screenOptions}
       screenLayout={screenWithErrorBoundary}
+      tabBar={renderTabBar}
       safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}
     >
       {/* Each screen takes the props of its own tab; the navigator checks names, not pairs. */}
@@ -134,6 +152,13 @@ export function Tabs() {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  tabBarLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
   },
   tabBar: {
     position: 'absolute',

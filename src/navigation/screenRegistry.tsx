@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -34,7 +36,7 @@ export const STACK_SCREENS: StackScreens = {
   OptionGroups: placeholderFor('Option Groups'),
   Settings: placeholderFor('Settings'),
   SettingsDetail: SettingsDetailPlaceholder,
-  SwitchAccount: placeholderFor('Switch Account'),
+  SwitchAccount: SwitchAccountScreen,
 };
 
 export const TAB_SCREENS: {
@@ -44,7 +46,7 @@ export const TAB_SCREENS: {
   Reports: placeholderFor('Reports'),
   Payroll: placeholderFor('Payroll'),
   Inventory: placeholderFor('Inventory'),
-  More: placeholderFor('More'),
+  More: MoreScreen,
 };
 
 /** An employee's home: fills `MainTabs` in place of the owner tabs. */

@@ -313,7 +313,7 @@ describe('DashboardScreen', () => {
     fireEvent.press(
       screen.getByLabelText('Change date range, currently Mar 10, 2025 to Mar 10, 2025'),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Last Week' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Last Week' }));
 
     expect(await screen.findByText('Compared with the prior week')).toBeTruthy();
     expect(salesRequests().slice(2)).toEqual(['2025-03-03/2025-03-09', '2025-02-24/2025-03-02']);
@@ -428,7 +428,11 @@ describe('DashboardScreen', () => {
     renderDashboard();
     await figuresShown();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Explore full analytics' }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Explore full analytics. Products, payments, and employee performance',
+      }),
+    );
     expect(await screen.findByText('Opened Statistics')).toBeTruthy();
   });
 

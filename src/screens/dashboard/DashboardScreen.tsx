@@ -9,6 +9,7 @@ import { ChartCard } from '../../components/ChartCard';
 import { DashboardMetricTile } from '../../components/DashboardMetricTile';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { ErrorView } from '../../components/ErrorView';
+import { headingProps } from '../../components/heading';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SegmentedControl } from '../../components/SegmentedControl';
@@ -43,6 +44,8 @@ type OpenSheet = 'payments' | 'items' | null;
 const WIDE_LAYOUT_MIN_WIDTH = 768;
 const EM_DASH = '—';
 const PRESET_OPTIONS = DASHBOARD_PRESETS.map(({ key, label }) => ({ value: key, label }));
+const ANALYTICS_TITLE = 'Explore full analytics';
+const ANALYTICS_LINE = 'Products, payments, and employee performance';
 
 export function DashboardScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -106,7 +109,8 @@ export function DashboardScreen() {
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={styles.greeting}>{getGreeting(userName)}</Text>
-          <Text style={styles.storeName} numberOfLines={1}>
+          {/* The large line is the screen's title. */}
+          <Text {...headingProps(1)} style={styles.storeName} numberOfLines={1}>
             {getStoreName(businessName)}
           </Text>
         </View>
@@ -251,7 +255,8 @@ function DashboardFigures({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Explore full analytics"
+        // The name holds all the text the button shows, as screen reader users hear it.
+        accessibilityLabel={`${ANALYTICS_TITLE}. ${ANALYTICS_LINE}`}
         onPress={onOpenStatistics}
         style={({ pressed }) => [styles.analytics, pressed && styles.pressed]}
       >
@@ -259,8 +264,9 @@ function DashboardFigures({
           <Ionicons name="analytics-outline" size={22} color={colors.surface} />
         </View>
         <View style={styles.analyticsText}>
-          <Text style={styles.analyticsTitle}>Explore full analytics</Text>
-          <Text style={styles.analyticsLine}>Products, payments, and employee performance</Text>
+          {/* The blank keeps the two lines apart where the web build joins the text. */}
+          <Text style={styles.analyticsTitle}>{`${ANALYTICS_TITLE} `}</Text>
+          <Text style={styles.analyticsLine}>{ANALYTICS_LINE}</Text>
         </View>
         <Ionicons name="chevron-forward" size={20} color={colors.surface} />
       </Pressable>

@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../components/heading';
 import { RewritingTextInput } from '../../components/RewritingTextInput';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
-import { SavedAccountRow } from './SavedAccountRow';
+import { SavedAccountRow } from '../../components/SavedAccountRow';
 import {
   ACCOUNT_ID_PREFIX,
   loginError,
@@ -147,7 +148,7 @@ export function LoginScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.safeArea}>
+    <SafeAreaView role="main" edges={['top', 'bottom']} style={styles.safeArea}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -172,7 +173,7 @@ export function LoginScreen() {
             </View>
             <View style={styles.intro}>
               <Text style={styles.eyebrow}>Pelcora Owner</Text>
-              <Text accessibilityRole="header" style={styles.heroTitle}>
+              <Text {...headingProps(1)} style={styles.heroTitle}>
                 Run the store from anywhere.
               </Text>
               <Text style={styles.heroLine}>
@@ -181,7 +182,9 @@ export function LoginScreen() {
             </View>
 
             <View style={styles.card}>
-              <Text style={styles.cardTitle}>Sign In</Text>
+              <Text {...headingProps(2)} style={styles.cardTitle}>
+                Sign In
+              </Text>
 
               <SegmentedControl
                 options={MODES}
