@@ -32,7 +32,7 @@ describe('employeeApi requests', () => {
     const page = await employeeApi.listEmployees(...args);
 
     expect(http.lastRequest('get', '/employees').params).toEqual(params);
-    expect(page).toMatchObject({ current_page: 1, last_page: 3 });
+    expect(page).toMatchObject({ current_page: null, last_page: 3 });
     expect(page.data[0]).toMatchObject({ id: 1, name: 'Ana', preferred_name: '' });
   });
 

@@ -2,11 +2,11 @@ import { apiClient, type QueryParams } from './client';
 import {
   readEmployeePage,
   readJobCatalogue,
-  type Employee,
+  type EmployeePage,
   type EmployeeJob,
 } from './employeeRecords';
 import { pathId } from './paths';
-import { anyBody, type Page } from './records';
+import { anyBody } from './records';
 
 export * from './employeeRecords';
 export type { ServerNumber } from './records';
@@ -64,7 +64,7 @@ export const employeeApi = {
     search?: string,
     page = 1,
     perPage = EMPLOYEE_PAGE_SIZE,
-  ): Promise<Page<Employee>> {
+  ): Promise<EmployeePage> {
     const response = await apiClient.get('/employees', {
       params: employeeListQuery(search, page, perPage),
     });

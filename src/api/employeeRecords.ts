@@ -2,8 +2,9 @@
 // field or send junk in its place, so every row goes through these readers first; a field
 // the row did not carry at all stays undefined, so a save can leave it alone.
 import { readFlag } from '../utils/flags';
-import { readPagedResponse, readRows, readServerNumber, readText, isRecord } from './records';
-import type { JsonRecord, Page, ServerNumber } from './records';
+import { readPageNumber } from '../utils/numbers';
+import { asRecord, isRecord, readRows, readServerNumber, readText } from './records';
+import type { JsonRecord, ServerNumber } from './records';
 
 export type PayType = 'Hourly' | 'Salary';
 
@@ -154,8 +155,28 @@ export function readEmployee(row: JsonRecord): Employee {
   return employee;
 }
 
-export function readEmployeePage(body: unknown): Page<Employee> {
-  return readPagedResponse(body, readEmployee);
+/**
+ * One page of the directory. Page numbers stay null when missing, 0 or unusable, so the
+ * first page can count them as 1 and a further page as the page it asked for.
+ */
+export interface EmployeePage {
+  data: Employee[];
+  current_page: number | null;
+  last_page: number | null;
+}
+
+function pageNumberOrNull(value: unknown): number | null {
+  const page = readPageNumber(value, 0);
+  return page >= 1 ? page : null;
+}
+
+export function readEmployeePage(body: unknown): EmployeePage {
+  const envelope = asRecord(body);
+  return {
+    data: readRows(envelope?.data, readEmployee),
+    current_page: pageNumberOrNull(envelope?.current_page),
+    last_page: pageNumberOrNull(envelope?.last_page),
+  };
 }
 
 /** The job catalogue of the answer's `jobs`; null when the body has no such list. */

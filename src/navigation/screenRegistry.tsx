@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
@@ -31,7 +32,7 @@ export const STACK_SCREENS: StackScreens = {
   Tips: placeholderFor('Tips'),
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
-  Employees: placeholderFor('Employees'),
+  Employees: EmployeesScreen,
   Products: placeholderFor('Products'),
   OptionGroups: placeholderFor('Option Groups'),
   Settings: placeholderFor('Settings'),
