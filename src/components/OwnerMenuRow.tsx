@@ -30,9 +30,9 @@ function OwnerMenuRowView({
   return (
     <Pressable
       accessibilityRole="button"
-      // The web build names the row from its visible title and subtitle, so the name
-      // contains every word a sighted person reads there (voice control needs that).
-      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
+      // The phone reads the title alone. The web build's name must hold every word the
+      // row shows (voice control matches on it), so there it carries the subtitle too.
+      accessibilityLabel={Platform.OS === 'web' ? `${title}. ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
@@ -40,7 +40,8 @@ function OwnerMenuRowView({
         <Ionicons name={icon} size={21} color={iconColor} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        {/* The blank keeps the two lines apart where the web build joins the text. */}
+        <Text style={styles.title}>{`${title} `}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
