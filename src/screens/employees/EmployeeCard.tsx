@@ -1,11 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Employee } from '../../api/employeeApi';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { colors, ownerTheme } from '../../theme';
-import { canManageInventory, displayName, initials, jobLabel, legalName } from './employeeLabels';
+import {
+  canManageInventory,
+  cardLabel,
+  displayName,
+  initials,
+  jobLabel,
+  legalName,
+} from './employeeLabels';
 
 const AVATAR_SIZE = 48;
 const ICON_SIZE = 16;
@@ -31,7 +38,7 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Edit ${name}`}
+        accessibilityLabel={cardLabel(employee, Platform.OS === 'web')}
         onPress={() => onEdit(employee)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -45,29 +52,31 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
             />
           ) : (
             <View style={[styles.avatar, styles.initialsTile]}>
-              <Text style={styles.initials}>{initials(employee)}</Text>
+              <Text style={styles.initials}>{`${initials(employee)} `}</Text>
             </View>
           )}
           <View style={styles.identity}>
             <View style={styles.nameRow}>
               <Text style={styles.name} numberOfLines={1}>
-                {name}
+                {`${name} `}
               </Text>
               <InsuranceBadge insurance={employee.health_insurance} />
+              {/* Keeps the badge's word apart from the next line where the web joins the text. */}
+              {employee.health_insurance ? <Text> </Text> : null}
             </View>
             {hasPreferred ? (
               <Text style={styles.legal} numberOfLines={1}>
-                {legalName(employee)}
+                {`${legalName(employee)} `}
               </Text>
             ) : null}
             <View style={styles.roleRow}>
               <MaterialIcons name="work-outline" size={ICON_SIZE} color={colors.textMuted} />
               <Text style={styles.role} numberOfLines={1}>
-                {jobLabel(employee)}
+                {`${jobLabel(employee)} `}
               </Text>
               <View style={[styles.pill, active ? styles.activePill : styles.inactivePill]}>
                 <Text style={[styles.pillText, active ? styles.activeText : styles.inactiveText]}>
-                  {active ? 'Active' : 'Inactive'}
+                  {active ? 'Active ' : 'Inactive '}
                 </Text>
               </View>
             </View>
@@ -77,11 +86,11 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
         <View style={styles.contact}>
           <View style={styles.contactLine}>
             <MaterialIcons name="phone" size={ICON_SIZE} color={colors.textMuted} />
-            <Text style={styles.contactText}>{employee.phone || 'No phone number'}</Text>
+            <Text style={styles.contactText}>{`${employee.phone || 'No phone number'} `}</Text>
           </View>
           <View style={styles.contactLine}>
             <MaterialIcons name="mail-outline" size={ICON_SIZE} color={colors.textMuted} />
-            <Text style={styles.contactText}>{employee.email || 'No email address'}</Text>
+            <Text style={styles.contactText}>{`${employee.email || 'No email address'} `}</Text>
           </View>
         </View>
 
@@ -89,7 +98,7 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
           {canManageInventory(employee) ? (
             <View style={styles.inventoryBadge}>
               <MaterialIcons name="phone-iphone" size={ICON_SIZE} color={colors.primaryBlue} />
-              <Text style={styles.inventoryText}>Inventory access</Text>
+              <Text style={styles.inventoryText}>Inventory access </Text>
             </View>
           ) : (
             <View />

@@ -72,8 +72,11 @@ export function EmployeeEditorSheet({
         <View
           style={[
             styles.sheet,
+            // A fixed height within the overlay, so the body scrolls with the footer in view
+            // and a raised keyboard shortens the sheet instead of pushing it off screen.
             {
-              maxHeight: Math.round(height * SHEET_HEIGHT_RATIO),
+              height: Math.round(height * SHEET_HEIGHT_RATIO),
+              maxHeight: '100%',
               paddingBottom: insets.bottom + 12,
             },
           ]}
@@ -240,8 +243,7 @@ const styles = StyleSheet.create({
     opacity: 0.72,
   },
   body: {
-    flexGrow: 0,
-    flexShrink: 1,
+    flex: 1,
   },
   bodyContent: {
     gap: 16,

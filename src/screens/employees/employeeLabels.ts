@@ -45,3 +45,29 @@ export function directorySubtitle(rows: readonly Pick<Employee, 'status'>[]): st
   const active = rows.filter((row) => row.status === true).length;
   return `${active} active · ${rows.length} loaded`;
 }
+
+/** The texts an employee card shows, in reading order. */
+export function cardTexts(employee: Employee): string[] {
+  const texts = employee.avatar_url === '' ? [initials(employee)] : [];
+  texts.push(displayName(employee));
+  if (employee.health_insurance) texts.push('Insurance');
+  if (employee.preferred_name.trim() !== '') texts.push(legalName(employee));
+  texts.push(
+    jobLabel(employee),
+    employee.status === true ? 'Active' : 'Inactive',
+    employee.phone || 'No phone number',
+    employee.email || 'No email address',
+  );
+  if (canManageInventory(employee)) texts.push('Inventory access');
+  texts.push('Edit');
+  return texts;
+}
+
+/**
+ * The card button's name: "Edit {name}" on the phone. The web build's name must hold every
+ * word the card shows (voice control matches on it), so there the card's texts follow.
+ */
+export function cardLabel(employee: Employee, web: boolean): string {
+  const label = `Edit ${displayName(employee)}`;
+  return web ? `${label}. ${cardTexts(employee).join(' ')}` : label;
+}
