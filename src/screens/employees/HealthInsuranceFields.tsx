@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
 import { FormField } from '../../components/FormField';
 import { colors, ownerTheme } from '../../theme';
 import { getCalendarToday, toDateInput } from '../../utils/dates';
@@ -22,6 +23,17 @@ const AMOUNT_MAX_LENGTH = 12;
 const DAY_MAX_LENGTH = 2;
 const DATE_MAX_LENGTH = 10;
 const MEMO_MIN_HEIGHT = 96;
+
+const CALENDAR_THEME = {
+  calendarBackground: colors.surface,
+  todayTextColor: colors.primaryGreen,
+  dayTextColor: colors.darkBlue,
+  textDisabledColor: colors.textSoft,
+  monthTextColor: colors.darkBlue,
+  textSectionTitleColor: colors.textMuted,
+  arrowColor: colors.primaryBlue,
+  textMonthFontWeight: ownerTheme.type.weight,
+};
 
 const FREQUENCIES: readonly { value: InsuranceFrequency; label: string; line: string }[] = [
   { value: 'twice_monthly', label: 'Twice monthly', line: '24 per year' },
@@ -175,7 +187,8 @@ export function HealthInsuranceFields({
                   set('effective_date', day.dateString);
                   setCalendarOpen(false);
                 }}
-                theme={{ todayTextColor: colors.primaryBlue, arrowColor: ownerTheme.action }}
+                customHeader={CalendarMonthHeader}
+                theme={CALENDAR_THEME}
                 style={styles.calendar}
               />
             ) : null}
