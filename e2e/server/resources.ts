@@ -5,3 +5,4 @@ export * as authApi from './authApi';
 export * as employeeApi from './employeeApi';
 export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';
+export * as settingsApi from './settingsApi';

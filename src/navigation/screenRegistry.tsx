@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
-import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
   OwnerTabName,
@@ -20,10 +22,6 @@ type StackScreens = {
   [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
 };
 
-function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDetail'>) {
-  return <PlaceholderScreen title={route.params.title} />;
-}
-
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: placeholderFor('My Payroll', 'staff'),
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
@@ -35,8 +33,8 @@ export const STACK_SCREENS: StackScreens = {
   Employees: EmployeesScreen,
   Products: placeholderFor('Products'),
   OptionGroups: placeholderFor('Option Groups'),
-  Settings: placeholderFor('Settings'),
-  SettingsDetail: SettingsDetailPlaceholder,
+  Settings: SettingsScreen,
+  SettingsDetail: SettingsDetailScreen,
   SwitchAccount: SwitchAccountScreen,
 };
 
