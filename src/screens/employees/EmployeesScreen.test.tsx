@@ -1,3 +1,5 @@
+import { Modal } from 'react-native';
+
 import { lastAlert, pressAlertButton } from '../../../test/alerts';
 import { mockHttp, type HttpMock } from '../../../test/http';
 import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
@@ -360,5 +362,53 @@ describe('EmployeesScreen form', () => {
       status: true,
       allow_owner_mobile_app_login: false,
     });
+  });
+
+  it('cannot be closed while saving, and closes from Cancel, the backdrop and back otherwise', async () => {
+    open();
+    await openEditorOf('Person 1');
+    const held = http.hold('put', '/employees/1');
+    await pressSave('Save changes');
+    await waitFor(() => expect(held.sent).toBe(true));
+
+    for (const name of ['Close', 'Cancel', 'Close employee form']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.getByText('Edit employee')).toBeTruthy();
+    // The insurance section is read-only while the request runs; other fields are not.
+    const insurance = screen.getByLabelText('Employee has health insurance');
+    expect(insurance.props.disabled ?? insurance.props.enabled === false).toBe(true);
+    expect(screen.getByLabelText('First name *').props.editable).not.toBe(false);
+
+    await act(async () => held.release(422, { errors: { first_name: ['Too long.'] } }));
+    expect(await screen.findByText('Too long.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Preferred name'), 'P');
+    expect(screen.queryByText('Too long.')).toBeNull();
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('Edit employee')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Person 2' }));
+    expect(screen.getByLabelText('Preferred name').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Edit employee')).toBeNull();
+    expect(http.requests('put')).toHaveLength(1);
+  });
+
+  it('shows a failed job catalogue in the form and explains Add job', async () => {
+    http.restore();
+    http = mockHttp();
+    http.adapter.onGet('/employee-jobs').reply(500, { message: 'Jobs are unavailable.' });
+    http.adapter.onGet('/employees').reply(200, page([], 1));
+    open();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Add employee' }))[0]);
+
+    expect(screen.getByText('Jobs are unavailable.')).toBeTruthy();
+    expect(screen.getByText('No jobs available. Add jobs from the web app first.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add job' }));
+    expect(
+      screen.getByText('Create a job in the web app before assigning employees.'),
+    ).toBeTruthy();
+    expect(http.requests('get', '/employee-jobs')).toHaveLength(1);
   });
 });

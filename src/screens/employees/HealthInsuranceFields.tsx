@@ -68,7 +68,7 @@ export function HealthInsuranceFields({
   const calendarMonth = isInsuranceDate(date) ? date : toDateInput(getCalendarToday());
 
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View testID="insurance-section" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <FormSection
         title="Health insurance contribution"
         hint="Record company and employee contributions and notes."
@@ -85,7 +85,7 @@ export function HealthInsuranceFields({
       >
         {value ? (
           <>
-            <View style={paired ? styles.pair : styles.column}>
+            <View testID="insurance-amounts" style={paired ? styles.pair : styles.column}>
               <View style={paired ? styles.half : undefined}>
                 <FormField
                   label="Company contribution / month ($)"
@@ -193,7 +193,7 @@ export function HealthInsuranceFields({
               />
             ) : null}
 
-            <View style={paired ? styles.pair : styles.column}>
+            <View testID="insurance-days" style={paired ? styles.pair : styles.column}>
               <View style={paired ? styles.half : undefined}>
                 <FormField
                   label={twice ? 'First deduction day' : 'Deduction day'}
