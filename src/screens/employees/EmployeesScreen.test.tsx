@@ -157,6 +157,8 @@ describe('EmployeesScreen list', () => {
     act(() => jest.advanceTimersByTime(300));
     await waitFor(() => expect(employeeRequests()).toHaveLength(3));
     await screen.findByText('20 active · 20 loaded');
+    // The old list's page still on its way does not hold up the new list's button.
+    expect(screen.getByRole('button', { name: 'Load more employees' })).not.toBeDisabled();
 
     await act(async () => held.release(200, page(TEAM, 2)));
     expect(screen.getByText('20 active · 20 loaded')).toBeTruthy();

@@ -35,8 +35,9 @@ export function useEmployeeDirectory() {
   const [searchText, setSearchText] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
   const [extension, setExtension] = useState<Extension | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loadingMoreRef = useRef(false);
+  // The first page being extended: a further page of an old list never blocks the new one.
+  const [extending, setExtending] = useState<EmployeePage | null>(null);
+  const extendingRef = useRef<EmployeePage | null>(null);
   // Counts first-page loads, so an answer to a further page can tell it is out of date.
   const listNumber = useRef(0);
 
@@ -59,13 +60,14 @@ export function useEmployeeDirectory() {
   const currentPage = current?.currentPage ?? base?.current_page ?? 1;
   const lastPage = current?.lastPage ?? base?.last_page ?? 1;
   const hasMore = currentPage < lastPage;
+  const loadingMore = extending !== null && extending === base;
 
   const loadMore = useCallback(async () => {
-    if (loadingMoreRef.current || !base || currentPage >= lastPage) return;
+    if (!base || extendingRef.current === base || currentPage >= lastPage) return;
     const number = listNumber.current;
     const requested = currentPage + 1;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
+    extendingRef.current = base;
+    setExtending(base);
     try {
       const page = await employeeApi.listEmployees(
         appliedSearch || undefined,
@@ -88,8 +90,10 @@ export function useEmployeeDirectory() {
         showAlert('Load failed', apiErrorMessage(error, 'Unable to load more employees.'));
       }
     } finally {
-      loadingMoreRef.current = false;
-      setLoadingMore(false);
+      if (extendingRef.current === base) {
+        extendingRef.current = null;
+        setExtending(null);
+      }
     }
   }, [appliedSearch, base, currentPage, lastPage]);
 
