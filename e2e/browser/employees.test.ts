@@ -118,6 +118,13 @@ test('the employee form fits a wide window, with insurance fields in pairs', asy
   await page.setViewportSize({ width: 1280, height: 800 });
   await openEmployees(page);
 
+  // Two cards to a row on a wide window.
+  const luis = await card(page, 'Luis Ortega').boundingBox();
+  const maria = await card(page, 'Maria').boundingBox();
+  assert.ok(luis && maria);
+  assert.equal(Math.round(luis.y), Math.round(maria.y), 'two cards share a row');
+  assert.ok(luis.x + luis.width <= maria.x, 'the cards stand side by side');
+
   await card(page, 'Maria').click();
   await page.getByText('Update profile, job, pay, and access details.').waitFor();
   await expectInWindow(page, 'Save changes');

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -49,6 +50,9 @@ import { PersonalInfoSection } from './PersonalInfoSection';
 import { useEmployeeDirectory } from './useEmployeeDirectory';
 
 const NO_JOBS: readonly EmployeeJob[] = [];
+/** From this window width the cards stand two to a row. */
+const WIDE_LAYOUT_MIN_WIDTH = 768;
+const CELL_GAP = ownerTheme.spacing.compact;
 
 function rowKey(employee: Employee, index: number): string {
   return employee.id === null ? `row-${index}` : `employee-${employee.id}`;
@@ -56,6 +60,7 @@ function rowKey(employee: Employee, index: number): string {
 
 export function EmployeesScreen() {
   const directory = useEmployeeDirectory();
+  const columns = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1;
   const jobs = useAsyncData(() => employeeApi.listJobs(), []);
   const catalogue = jobs.data ?? NO_JOBS;
 
@@ -126,8 +131,12 @@ export function EmployeesScreen() {
   }, [form, saving, send]);
 
   const renderItem = useCallback<ListRenderItem<Employee>>(
-    ({ item }) => <EmployeeCard employee={item} onEdit={openEditor} onArchive={archive} />,
-    [openEditor, archive],
+    ({ item }) => (
+      <View style={columns > 1 ? styles.halfCell : undefined}>
+        <EmployeeCard employee={item} onEdit={openEditor} onArchive={archive} />
+      </View>
+    ),
+    [openEditor, archive, columns],
   );
 
   const { rows, searchText, setSearchText, isLoading, error } = directory;
@@ -215,6 +224,10 @@ export function EmployeesScreen() {
   return (
     <SafeAreaView role="main" edges={['bottom']} style={styles.safeArea}>
       <FlatList
+        // A list cannot change its number of columns in place.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.columnRow : undefined}
         data={showRows ? rows : []}
         keyExtractor={rowKey}
         // A whole page at once, so "Load more employees" follows the rows it loaded.
@@ -330,7 +343,15 @@ const styles = StyleSheet.create({
     paddingBottom: ownerTheme.spacing.section,
   },
   separator: {
-    height: ownerTheme.spacing.compact,
+    height: CELL_GAP,
+  },
+  // Half the row each, an odd last card included; the row's negative margin evens the edges.
+  halfCell: {
+    width: '50%',
+    paddingHorizontal: CELL_GAP / 2,
+  },
+  columnRow: {
+    marginHorizontal: -CELL_GAP / 2,
   },
   hero: {
     gap: 8,
