@@ -2,7 +2,9 @@
 // resource file adds its own line here and touches nothing else. Each module exports
 // `register` (see `Resource` in ./index.ts) and may export `SCENARIOS`.
 export * as authApi from './authApi';
+export * as catalogueApi from './catalogueApi';
 export * as employeeApi from './employeeApi';
+export * as payrollApi from './payrollApi';
 export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';
 export * as settingsApi from './settingsApi';

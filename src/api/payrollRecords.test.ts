@@ -20,6 +20,8 @@ import {
   hasOpenShift,
   takeHomeAmount,
 } from '../screens/payroll/payrollLabels';
+import { dayFigures } from '../screens/payroll/dailyEarnings';
+import { payrollSummaryFigures } from '../screens/payroll/payrollSummary';
 import { formatCurrency, formatNumber } from '../utils/formatters';
 import { readPayrollEmployee, readPayrollReport } from './payrollRecords';
 
@@ -184,6 +186,7 @@ describe('payroll readers on any JSON', () => {
         const report = readPayrollReport(body);
         expectFiniteNumbers(report);
         expectReadableText(formatCurrency(report.summary && grossAmount(report.summary)));
+        expectReadableText(...Object.values(payrollSummaryFigures(report, false)));
         for (const row of report.employees) {
           expectReadableText(
             row.name,
@@ -194,6 +197,16 @@ describe('payroll readers on any JSON', () => {
             ...(row.jobs ?? []).map((line) => formatPayrollRate(line, row.monthly_salary)),
           );
           if (row.check_rate !== undefined) expectReadableText(checkRateLabel(row.check_rate));
+          for (const day of row.daily_breakdown ?? []) {
+            const figures = dayFigures(day, row.monthly_salary);
+            expectReadableText(
+              figures.hours,
+              figures.pay,
+              figures.badge ?? '',
+              ...figures.rows.map((line) => line.amount),
+              ...figures.jobs.map((job) => `${job.title}${job.detail}${job.rate}`),
+            );
+          }
           hasDailyPay(row);
           hasOpenShift(row);
         }

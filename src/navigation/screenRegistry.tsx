@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
+import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
@@ -23,7 +25,7 @@ type StackScreens = {
 };
 
 export const STACK_SCREENS: StackScreens = {
-  EmployeePayroll: placeholderFor('My Payroll', 'staff'),
+  EmployeePayroll: PayrollScreen,
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: placeholderFor('Invoice Details'),
@@ -31,7 +33,7 @@ export const STACK_SCREENS: StackScreens = {
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
   Employees: EmployeesScreen,
-  Products: placeholderFor('Products'),
+  Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
   Settings: SettingsScreen,
   SettingsDetail: SettingsDetailScreen,
@@ -43,7 +45,7 @@ export const TAB_SCREENS: {
 } = {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
-  Payroll: placeholderFor('Payroll'),
+  Payroll: PayrollScreen,
   Inventory: placeholderFor('Inventory'),
   More: MoreScreen,
 };

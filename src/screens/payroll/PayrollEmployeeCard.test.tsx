@@ -50,7 +50,7 @@ describe('PayrollEmployeeCard', () => {
     expect(screen.getByText('$540.00')).toBeTruthy();
     expect(screen.queryByText(/Check rate:/)).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Send payroll SMS to Ana Diaz'));
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ana Diaz$/));
     expect(handlers.onSendSms).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
     expect(handlers.onOpenDetails).not.toHaveBeenCalled();
 
@@ -105,7 +105,7 @@ describe('PayrollEmployeeCard', () => {
     const handlers = renderCard(fields, { sendingId });
 
     expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Send payroll SMS to Ana Diaz'));
+    fireEvent.press(screen.getByLabelText(/payroll SMS to Ana Diaz$/));
     expect(handlers.onSendSms).not.toHaveBeenCalled();
   });
 

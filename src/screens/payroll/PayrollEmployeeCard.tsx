@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PayrollEmployee } from '../../api/payrollApi';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { colors, ownerTheme, payrollActionColors, staffPortalColors } from '../../theme';
-import { formatCurrency, formatNumber } from '../../utils/formatters';
+import { formatNumber } from '../../utils/formatters';
 import { hasValue } from '../../utils/numbers';
 import {
   avatarLetter,
@@ -14,6 +14,7 @@ import {
   isMonthlySalaried,
   jobTitlesText,
   takeHomeAmount,
+  formatPayrollMoney,
 } from './payrollLabels';
 import { PayrollSplit } from './PayrollSplit';
 
@@ -57,6 +58,7 @@ function PayrollEmployeeCardView({
   const sending = sendingId !== null && sendingId === employee.id;
   const openDetails = onOpenDetails ? () => onOpenDetails(employee) : undefined;
   const detailsLabel = `View payroll details for ${name}`;
+  const smsText = sending ? 'Sending…' : hasPhone ? 'Send report' : 'No phone';
 
   const header = (
     <>
@@ -101,7 +103,7 @@ function PayrollEmployeeCardView({
 
       {salaried ? (
         <Text style={styles.note}>
-          {`${formatCurrency(employee.monthly_salary)}/month · Period salary ${formatCurrency(employee.salary_pay)} · Calendar-day proration; no overtime.`}
+          {`${formatPayrollMoney(employee.monthly_salary)}/month · Period salary ${formatPayrollMoney(employee.salary_pay)} · Calendar-day proration; no overtime.`}
         </Text>
       ) : null}
       {!salaried && hasOpenShift(employee) ? (
@@ -112,8 +114,8 @@ function PayrollEmployeeCardView({
 
       <View style={styles.metrics}>
         <Metric label="Hours" value={salaried ? '-' : formatNumber(employee.hours_worked)} />
-        <Metric label="Regular" value={formatCurrency(employee.regular_pay)} />
-        <Metric label="Overtime" value={formatCurrency(employee.overtime_pay)} />
+        <Metric label="Regular" value={formatPayrollMoney(employee.regular_pay)} />
+        <Metric label="Overtime" value={formatPayrollMoney(employee.overtime_pay)} />
       </View>
 
       <PayrollSplit value={employee} rate={employee.check_rate} />
@@ -133,7 +135,7 @@ function PayrollEmployeeCardView({
       <View style={styles.footer}>
         <View style={styles.takeHome}>
           <Text style={styles.metricLabel}>TAKE-HOME PAY</Text>
-          <Text style={styles.takeHomeValue}>{formatCurrency(takeHomeAmount(employee))}</Text>
+          <Text style={styles.takeHomeValue}>{formatPayrollMoney(takeHomeAmount(employee))}</Text>
         </View>
         {personal ? (
           openDetails ? (
@@ -149,7 +151,8 @@ function PayrollEmployeeCardView({
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Send payroll SMS to ${name}`}
+            // Opens with the visible text, so speech input finds the button by what it shows.
+            accessibilityLabel={`${smsText}: payroll SMS to ${name}`}
             accessibilityState={{ disabled: !hasPhone || sending }}
             disabled={!hasPhone || sending}
             onPress={() => onSendSms(employee)}
@@ -164,9 +167,7 @@ function PayrollEmployeeCardView({
               size={ICON_SIZE}
               color={hasPhone ? colors.primaryBlue : colors.textSoft}
             />
-            <Text style={[styles.actionText, !hasPhone && styles.softText]}>
-              {sending ? 'Sending…' : hasPhone ? 'Send report' : 'No phone'}
-            </Text>
+            <Text style={[styles.actionText, !hasPhone && styles.softText]}>{smsText}</Text>
           </Pressable>
         )}
       </View>

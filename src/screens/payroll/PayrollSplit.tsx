@@ -8,9 +8,13 @@ import type {
   ServerNumber,
 } from '../../api/payrollApi';
 import { colors, ownerTheme } from '../../theme';
-import { formatCurrency } from '../../utils/formatters';
 import { hasValue } from '../../utils/numbers';
-import { checkRateLabel, deductionRateText, hasDeductions } from './payrollLabels';
+import {
+  checkRateLabel,
+  deductionRateText,
+  hasDeductions,
+  formatPayrollMoney,
+} from './payrollLabels';
 
 const FIGURE_MIN_WIDTH = 100;
 
@@ -26,11 +30,11 @@ export interface PayrollSplitProps {
 
 /** "Unavailable" for an amount the server did not work out; 0 is an amount. */
 export function splitAmountText(value: ServerNumber): string {
-  return hasValue(value) ? formatCurrency(value) : 'Unavailable';
+  return hasValue(value) ? formatPayrollMoney(value) : 'Unavailable';
 }
 
 function minus(value: ServerNumber): string {
-  return `-${formatCurrency(value)}`;
+  return `-${formatPayrollMoney(value)}`;
 }
 
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
@@ -51,7 +55,7 @@ function DeductionRow({ deduction }: { deduction: PayrollDeduction }) {
         amount={minus(deduction.amount)}
       />
       <Text style={styles.caption}>
-        {`${deduction.start_date ?? ''} – ${end} · Earnings ${formatCurrency(deduction.gross_pay)}`}
+        {`${deduction.start_date ?? ''} – ${end} · Earnings ${formatPayrollMoney(deduction.gross_pay)}`}
       </Text>
     </View>
   );
@@ -79,7 +83,7 @@ function PayrollSplitView({ value, rate, defaultExpanded = false }: PayrollSplit
       {hasDeductions(fields) ? (
         <View style={styles.deductions}>
           <Text style={styles.deductionLine}>
-            {`Deduction: ${minus(fields.payroll_deduction)} · Take-home: ${formatCurrency(fields.net_payroll)}`}
+            {`Deduction: ${minus(fields.payroll_deduction)} · Take-home: ${formatPayrollMoney(fields.net_payroll)}`}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -94,7 +98,7 @@ function PayrollSplitView({ value, rate, defaultExpanded = false }: PayrollSplit
           </Pressable>
           {expanded ? (
             <View style={styles.details}>
-              <Row label="Gross earnings" amount={formatCurrency(fields.total_payroll)} />
+              <Row label="Gross earnings" amount={formatPayrollMoney(fields.total_payroll)} />
               {deductions.length > 0 ? (
                 deductions.map((deduction, index) => (
                   <DeductionRow key={index} deduction={deduction} />
@@ -110,7 +114,7 @@ function PayrollSplitView({ value, rate, defaultExpanded = false }: PayrollSplit
                 />
               )}
               <Row label="Total deductions" amount={minus(fields.payroll_deduction)} />
-              <Row label="Take-home pay" amount={formatCurrency(fields.net_payroll)} strong />
+              <Row label="Take-home pay" amount={formatPayrollMoney(fields.net_payroll)} strong />
               <Text style={styles.caption}>{DEDUCTION_NOTE}</Text>
             </View>
           ) : null}

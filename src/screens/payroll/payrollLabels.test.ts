@@ -3,6 +3,7 @@ import {
   avatarLetter,
   checkRateLabel,
   deductionRateText,
+  formatPayrollMoney,
   formatPayrollPayType,
   formatPayrollRate,
   grossAmount,
@@ -31,6 +32,21 @@ describe('pay-type label', () => {
     ['hourly', '', 'Hourly'],
   ])('%j with monthly salary %j reads %s', (payType, salary, expected) => {
     expect(formatPayrollPayType(payType, salary)).toBe(expected);
+  });
+});
+
+describe('payroll money', () => {
+  it.each([
+    [0.125, '$0.13'],
+    [-0.125, '-$0.13'],
+    [2.675, '$2.67'],
+    [1.005, '$1.00'],
+    ['1234.5', '$1,234.50'],
+    ['-0.004', '$0.00'],
+    [null, '$0.00'],
+    ['1,234', '$0.00'],
+  ])('%j reads %s', (value, expected) => {
+    expect(formatPayrollMoney(value)).toBe(expected);
   });
 });
 

@@ -12,6 +12,14 @@ import type {
 import { formatCurrency } from '../../utils/formatters';
 import { hasValue, toFixedDecimal, toNumber } from '../../utils/numbers';
 
+/**
+ * Money as every payroll view writes it: rounded to cents from the figure's exact value
+ * (an exact half away from zero) before the shared currency format lays it out.
+ */
+export function formatPayrollMoney(value: unknown): string {
+  return formatCurrency(toFixedDecimal(value, 2));
+}
+
 /** Monthly salaried: `monthly_salary` present and not null, 0 included. */
 export function isMonthlySalaried(monthlySalary: ServerNumber): boolean {
   return hasValue(monthlySalary);
@@ -83,7 +91,7 @@ function rateSuffix(line: PayrollPayLine, monthlySalary: ServerNumber): string {
 }
 
 export function formatPayrollRate(line: PayrollPayLine, monthlySalary?: ServerNumber): string {
-  return `${formatCurrency(line.rate)}${rateSuffix(line, monthlySalary)}`;
+  return `${formatPayrollMoney(line.rate)}${rateSuffix(line, monthlySalary)}`;
 }
 
 function isDailyLine(line: PayrollPayLine): boolean {
