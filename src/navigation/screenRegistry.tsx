@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
 import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
@@ -33,7 +34,7 @@ export const STACK_SCREENS: StackScreens = {
   Tips: placeholderFor('Tips'),
   Payments: placeholderFor('Payments'),
   Invoices: InvoicesScreen,
-  Employees: placeholderFor('Employees'),
+  Employees: EmployeesScreen,
   Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
   Settings: SettingsScreen,
