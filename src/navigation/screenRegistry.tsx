@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
@@ -25,7 +26,7 @@ function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDeta
 
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: placeholderFor('My Payroll', 'staff'),
-  EmployeeInventory: placeholderFor('Inventory', 'staff'),
+  EmployeeInventory: InventorySuppliesScreen,
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: placeholderFor('Invoice Details'),
   Tips: placeholderFor('Tips'),
@@ -45,7 +46,7 @@ export const TAB_SCREENS: {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
   Payroll: placeholderFor('Payroll'),
-  Inventory: placeholderFor('Inventory'),
+  Inventory: InventorySuppliesScreen,
   More: MoreScreen,
 };
 
