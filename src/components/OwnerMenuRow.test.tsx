@@ -21,7 +21,10 @@ describe('OwnerMenuRow', () => {
       />,
     );
     expect(
-      screen.getByText('Card transactions, terminal filters, and close batch history.'),
+      // Shown, but left out of what a screen reader reads: the title names the row.
+      screen.getByText('Card transactions, terminal filters, and close batch history.', {
+        includeHiddenElements: true,
+      }),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -35,13 +35,17 @@ function OwnerMenuRowView({
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
       <View style={[styles.iconTile, { backgroundColor: iconBackground }]}>
-        <Ionicons name={icon} size={21} color={iconColor} />
+        <Ionicons aria-hidden name={icon} size={21} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        {/* The row is named by its title alone; hiding the subtitle keeps the web build's
+            name and its visible text in step, as on the phone. */}
+        <Text aria-hidden style={styles.subtitle}>
+          {subtitle}
+        </Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

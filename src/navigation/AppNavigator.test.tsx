@@ -84,7 +84,8 @@ it.each([
 
   const pill = screen.queryByRole('button', { name: /^Switch Account/ });
   expect(pill !== null).toBe(shown);
-  if (pill) expect(within(pill).getByText(String(count))).toBeTruthy();
+  if (pill)
+    expect(within(pill).getByText(String(count), { includeHiddenElements: true })).toBeTruthy();
 });
 
 type Element = ReturnType<typeof screen.getByText>;

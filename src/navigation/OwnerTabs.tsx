@@ -115,10 +115,11 @@ function SwitchAccountPill({ count }: { count: number }) {
         style={styles.pill}
       >
         <View style={styles.pillIcon}>
-          <Ionicons name="swap-horizontal" size={15} color={colors.surface} />
+          <Ionicons aria-hidden name="swap-horizontal" size={15} color={colors.surface} />
         </View>
         <Text style={styles.pillText}>Switch Account</Text>
-        <View style={styles.pillBadge}>
+        {/* The label says the count in words. */}
+        <View aria-hidden style={styles.pillBadge}>
           <Text style={styles.pillBadgeText}>{count}</Text>
         </View>
       </Pressable>
