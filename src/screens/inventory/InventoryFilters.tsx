@@ -91,7 +91,12 @@ export const InventoryFilters = memo(function InventoryFilters({
             ]}
           >
             {iconsHidden ? null : (
-              <MaterialIcons name={button.glyph} size={GLYPH_SIZE} color={colors.darkBlue} />
+              <MaterialIcons
+                aria-hidden
+                name={button.glyph}
+                size={GLYPH_SIZE}
+                color={colors.darkBlue}
+              />
             )}
             <Text style={styles.manageText} numberOfLines={1}>
               {button.label}

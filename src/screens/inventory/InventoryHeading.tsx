@@ -78,7 +78,12 @@ export const InventoryHeading = memo(function InventoryHeading({
               pressedStyle(pressed),
             ]}
           >
-            <MaterialIcons name={INVENTORY_GLYPHS.add} size={ICON_SIZE} color={colors.surface} />
+            <MaterialIcons
+              aria-hidden
+              name={INVENTORY_GLYPHS.add}
+              size={ICON_SIZE}
+              color={colors.surface}
+            />
             <Text style={styles.addText}>{compactWidth ? 'Add' : 'Add supply'}</Text>
           </Pressable>
         }
@@ -95,7 +100,12 @@ export const InventoryHeading = memo(function InventoryHeading({
             <View key={figure.field} style={[styles.figure, index > 0 && styles.figureDivided]}>
               {iconsHidden ? null : (
                 <View style={[styles.iconTile, { backgroundColor: tone.background }]}>
-                  <MaterialIcons name={figure.glyph} size={ICON_SIZE} color={tone.color} />
+                  <MaterialIcons
+                    aria-hidden
+                    name={figure.glyph}
+                    size={ICON_SIZE}
+                    color={tone.color}
+                  />
                 </View>
               )}
               <View style={styles.figureText}>

@@ -36,7 +36,12 @@ export const InventoryPriorityPanel = memo(function InventoryPriorityPanel({
   return (
     <View style={[styles.card, isStaff && styles.staffCard]}>
       <View style={styles.heading}>
-        <MaterialIcons name={INVENTORY_GLYPHS.priority} size={GLYPH_SIZE} color={colors.warning} />
+        <MaterialIcons
+          aria-hidden
+          name={INVENTORY_GLYPHS.priority}
+          size={GLYPH_SIZE}
+          color={colors.warning}
+        />
         <Text accessibilityRole="header" style={styles.title}>
           Low stock priority
         </Text>
@@ -82,6 +87,7 @@ export const InventoryPriorityPanel = memo(function InventoryPriorityPanel({
             {expanded ? 'Show fewer items' : `View all ${supplies.length} low-stock items`}
           </Text>
           <MaterialIcons
+            aria-hidden
             name={expanded ? INVENTORY_GLYPHS.collapse : INVENTORY_GLYPHS.expand}
             size={GLYPH_SIZE}
             color={linkColor}

@@ -25,7 +25,12 @@ export const InventorySearchField = memo(function InventorySearchField({
     <View
       style={[styles.field, { borderColor: look.cardBorder, backgroundColor: look.cardBackground }]}
     >
-      <MaterialIcons name={INVENTORY_GLYPHS.search} size={ICON_SIZE} color={colors.textMuted} />
+      <MaterialIcons
+        aria-hidden
+        name={INVENTORY_GLYPHS.search}
+        size={ICON_SIZE}
+        color={colors.textMuted}
+      />
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -45,6 +50,7 @@ export const InventorySearchField = memo(function InventorySearchField({
           onPress={() => onChange('')}
         >
           <MaterialIcons
+            aria-hidden
             name={INVENTORY_GLYPHS.clearSearch}
             size={ICON_SIZE}
             color={colors.textSoft}

@@ -46,7 +46,12 @@ export const SuppliesPanelHead = memo(function SuppliesPanelHead({
         onPress={onRefresh}
         style={[styles.refresh, { borderColor: look.cardBorder }, loading && styles.busy]}
       >
-        <MaterialIcons name={INVENTORY_GLYPHS.refresh} size={GLYPH_SIZE} color={look.accent} />
+        <MaterialIcons
+          aria-hidden
+          name={INVENTORY_GLYPHS.refresh}
+          size={GLYPH_SIZE}
+          color={look.accent}
+        />
         <Text style={[styles.linkText, { color: look.accent }]}>
           {loading ? 'Updating' : 'Refresh'}
         </Text>
@@ -80,6 +85,7 @@ export const SuppliesToggle = memo(function SuppliesToggle({
         {showAll ? 'Show fewer supplies' : `Show all ${total} supplies`}
       </Text>
       <MaterialIcons
+        aria-hidden
         name={showAll ? INVENTORY_GLYPHS.collapse : INVENTORY_GLYPHS.expand}
         size={GLYPH_SIZE}
         color={look.accent}
@@ -105,6 +111,7 @@ export const SuppliesEmptyState = memo(function SuppliesEmptyState({
     <View style={styles.empty}>
       <View style={[styles.emptyTile, { backgroundColor: look.accentSoft }]}>
         <MaterialIcons
+          aria-hidden
           name={filtered ? INVENTORY_GLYPHS.noMatches : INVENTORY_GLYPHS.supplies}
           size={24}
           color={look.accent}
@@ -133,7 +140,12 @@ export const AllClearNotice = memo(function AllClearNotice() {
   return (
     <View style={styles.allClear}>
       <View style={styles.allClearTile}>
-        <MaterialIcons name={INVENTORY_GLYPHS.allClear} size={20} color={colors.primaryGreen} />
+        <MaterialIcons
+          aria-hidden
+          name={INVENTORY_GLYPHS.allClear}
+          size={20}
+          color={colors.primaryGreen}
+        />
       </View>
       <View style={styles.allClearText}>
         <Text style={styles.allClearTitle}>Stock levels look good</Text>

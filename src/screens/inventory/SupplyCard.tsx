@@ -107,6 +107,7 @@ export const SupplyCard = memo(function SupplyCard({
           style={styles.squareButton}
         >
           <MaterialIcons
+            aria-hidden
             name={open ? INVENTORY_GLYPHS.closeDetails : INVENTORY_GLYPHS.openDetails}
             size={GLYPH_SIZE}
             color={accent}
@@ -131,7 +132,12 @@ export const SupplyCard = memo(function SupplyCard({
           onPress={() => onAdjust(supply, 'add')}
           style={[styles.squareButton, styles.quickAdd]}
         >
-          <MaterialIcons name={INVENTORY_GLYPHS.add} size={GLYPH_SIZE} color={colors.surface} />
+          <MaterialIcons
+            aria-hidden
+            name={INVENTORY_GLYPHS.add}
+            size={GLYPH_SIZE}
+            color={colors.surface}
+          />
         </Pressable>
       </View>
 
