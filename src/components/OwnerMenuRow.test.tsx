@@ -21,10 +21,7 @@ describe('OwnerMenuRow', () => {
       />,
     );
     expect(
-      // Shown, but left out of what a screen reader reads: the title names the row.
-      screen.getByText('Card transactions, terminal filters, and close batch history.', {
-        includeHiddenElements: true,
-      }),
+      screen.getByText('Card transactions, terminal filters, and close batch history.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
 
@@ -30,22 +30,21 @@ function OwnerMenuRowView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The phone reads the title alone. The web build's name must hold every word the
+      // row shows (voice control matches on it), so there it carries the subtitle too.
+      accessibilityLabel={Platform.OS === 'web' ? `${title}. ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
       <View style={[styles.iconTile, { backgroundColor: iconBackground }]}>
-        <Ionicons aria-hidden name={icon} size={21} color={iconColor} />
+        <Ionicons name={icon} size={21} color={iconColor} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {/* The row is named by its title alone; hiding the subtitle keeps the web build's
-            name and its visible text in step, as on the phone. */}
-        <Text aria-hidden style={styles.subtitle}>
-          {subtitle}
-        </Text>
+        {/* The blank keeps the two lines apart where the web build joins the text. */}
+        <Text style={styles.title}>{`${title} `}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

@@ -84,8 +84,7 @@ it.each([
 
   const pill = screen.queryByRole('button', { name: /^Switch Account/ });
   expect(pill !== null).toBe(shown);
-  if (pill)
-    expect(within(pill).getByText(String(count), { includeHiddenElements: true })).toBeTruthy();
+  if (pill) expect(within(pill).getByText(String(count))).toBeTruthy();
 });
 
 type Element = ReturnType<typeof screen.getByText>;

@@ -115,11 +115,11 @@ function SwitchAccountPill({ count }: { count: number }) {
         style={styles.pill}
       >
         <View style={styles.pillIcon}>
-          <Ionicons aria-hidden name="swap-horizontal" size={15} color={colors.surface} />
+          <Ionicons name="swap-horizontal" size={15} color={colors.surface} />
         </View>
-        <Text style={styles.pillText}>Switch Account</Text>
-        {/* The label says the count in words. */}
-        <View aria-hidden style={styles.pillBadge}>
+        {/* The blank keeps the count apart from the text where the web build joins them. */}
+        <Text style={styles.pillText}>{'Switch Account '}</Text>
+        <View style={styles.pillBadge}>
           <Text style={styles.pillBadgeText}>{count}</Text>
         </View>
       </Pressable>

@@ -47,11 +47,7 @@ it('lists the owner tools under the More heading, in menu order', async () => {
     'Option Groups',
     'Settings',
   ]);
-  expect(
-    screen.getByText('Store profile, account details, and session tools.', {
-      includeHiddenElements: true,
-    }),
-  ).toBeTruthy();
+  expect(screen.getByText('Store profile, account details, and session tools.')).toBeTruthy();
 });
 
 it('draws the divider on every row but the first', async () => {
