@@ -65,7 +65,7 @@ const PANEL_PADDING = ownerTheme.spacing.card;
 // Enough rows for the head of the page and a screen or two of cards; the rest mount as
 // they scroll into view.
 const INITIAL_ROWS = 10;
-const ROWS_PER_BATCH = 10;
+const ROWS_PER_BATCH = 4;
 const WINDOW_SIZE = 5;
 
 type Row =
