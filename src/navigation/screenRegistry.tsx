@@ -4,6 +4,9 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
   OwnerTabName,
@@ -20,10 +23,6 @@ type StackScreens = {
   [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
 };
 
-function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDetail'>) {
-  return <PlaceholderScreen title={route.params.title} />;
-}
-
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: placeholderFor('My Payroll', 'staff'),
   EmployeeInventory: InventorySuppliesScreen,
@@ -33,10 +32,10 @@ export const STACK_SCREENS: StackScreens = {
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
   Employees: placeholderFor('Employees'),
-  Products: placeholderFor('Products'),
+  Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
-  Settings: placeholderFor('Settings'),
-  SettingsDetail: SettingsDetailPlaceholder,
+  Settings: SettingsScreen,
+  SettingsDetail: SettingsDetailScreen,
   SwitchAccount: SwitchAccountScreen,
 };
 
