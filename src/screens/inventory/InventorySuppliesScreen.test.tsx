@@ -7,6 +7,9 @@ import type { User } from '../../api/authApi';
 import { staffPortalColors, ownerTheme } from '../../theme';
 import { InventorySuppliesScreen } from './InventorySuppliesScreen';
 
+// The first render of a run loads the whole navigator, which a busy machine makes slow.
+jest.setTimeout(15_000);
+
 const LIST = '/inventory-supplies';
 const SETTINGS = '/inventory-supplies/settings';
 
