@@ -1,4 +1,4 @@
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, FlatList, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { employeeUser, ownerUser } from '../../../test/authFixtures';
 import { mockHttp, type HttpMock } from '../../../test/http';
@@ -81,6 +81,25 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+type TestNode = { parent: TestNode | null; props: { onLayout?: unknown } };
+
+/** The nearest view above `node` that reports its layout to another handler than `node`'s. */
+function measuredViewOf(node: TestNode): TestNode {
+  let current = node.parent;
+  while (
+    current &&
+    (typeof current.props.onLayout !== 'function' || current.props.onLayout === node.props.onLayout)
+  ) {
+    current = current.parent;
+  }
+  if (!current) throw new Error('no measured view');
+  return current;
+}
+
+function layOut(node: TestNode, y: number, height: number) {
+  fireEvent(node as never, 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height } } });
+}
 
 function fillOf(element: ReturnType<typeof screen.getByLabelText>) {
   return StyleSheet.flatten(element.props.style)?.backgroundColor;
@@ -281,5 +300,40 @@ describe('InventorySuppliesScreen', () => {
     http.adapter.onGet(LIST).reply(200, ANSWER);
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.queryByText('Inventory is down.')).toBeNull());
+  });
+
+  it('scrolls an employee’s search results up under the pinned search bar, and stops with the search', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderInventory(
+      employeeUser('DEMO01-1001', { can_access_inventory: true }),
+      'EmployeeInventory',
+    );
+    const field = screen.getByLabelText('Search inventory supplies');
+    layOut(
+      measuredViewOf(screen.getByText('Keep supply counts accurate from the floor.') as never),
+      0,
+      240,
+    );
+    layOut(measuredViewOf(field as never), 240, 64);
+    const panel = measuredViewOf(screen.getByText('3 results') as never);
+    layOut(panel, 300, 900);
+    layOut(measuredViewOf(panel), 120, 1300);
+
+    fireEvent.changeText(field, 'oil');
+    act(() => jest.advanceTimersByTime(350));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    act(() => jest.advanceTimersByTime(20));
+
+    // 240 + 64 (main section) + 120 (columns) + 300 (panel) − 64 (search bar) − 8
+    await waitFor(() =>
+      expect(scrollToOffset).toHaveBeenCalledWith({ offset: 652, animated: true }),
+    );
+    scrollToOffset.mockClear();
+
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    act(() => jest.advanceTimersByTime(350));
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    act(() => jest.advanceTimersByTime(20));
+    expect(scrollToOffset).not.toHaveBeenCalled();
   });
 });
