@@ -3,7 +3,9 @@
 // `register` (see `Resource` in ./index.ts) and may export `SCENARIOS`.
 export * as authApi from './authApi';
 export * as catalogueApi from './catalogueApi';
+export * as employeeApi from './employeeApi';
 export * as inventoryApi from './inventoryApi';
+export * as payrollApi from './payrollApi';
 export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';
 export * as settingsApi from './settingsApi';

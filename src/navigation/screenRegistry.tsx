@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
 import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
+import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
@@ -24,14 +26,14 @@ type StackScreens = {
 };
 
 export const STACK_SCREENS: StackScreens = {
-  EmployeePayroll: placeholderFor('My Payroll', 'staff'),
+  EmployeePayroll: PayrollScreen,
   EmployeeInventory: InventorySuppliesScreen,
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: placeholderFor('Invoice Details'),
   Tips: placeholderFor('Tips'),
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
-  Employees: placeholderFor('Employees'),
+  Employees: EmployeesScreen,
   Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
   Settings: SettingsScreen,
@@ -44,7 +46,7 @@ export const TAB_SCREENS: {
 } = {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
-  Payroll: placeholderFor('Payroll'),
+  Payroll: PayrollScreen,
   Inventory: InventorySuppliesScreen,
   More: MoreScreen,
 };
