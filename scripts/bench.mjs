@@ -18,6 +18,7 @@ import {
   startBackOffice,
   startStaticServer,
 } from './lib/harness.mjs';
+import { measureInventory } from './benchInventory.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
@@ -267,6 +268,15 @@ async function main() {
       } catch (error) {
         line(
           'dashboard timings',
+          `unavailable (${error instanceof Error ? error.message : error})`,
+        );
+      }
+      // Measured last: it fills the back office's inventory with 5,000 supplies.
+      try {
+        if (web) await measureInventory(chromiumPath, `${web.url}/`, backOffice, line);
+      } catch (error) {
+        line(
+          'inventory timings',
           `unavailable (${error instanceof Error ? error.message : error})`,
         );
       }

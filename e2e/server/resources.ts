@@ -4,6 +4,7 @@
 export * as authApi from './authApi';
 export * as catalogueApi from './catalogueApi';
 export * as employeeApi from './employeeApi';
+export * as inventoryApi from './inventoryApi';
 export * as invoiceApi from './invoiceApi';
 export * as payrollApi from './payrollApi';
 export * as pushDeviceApi from './pushDeviceApi';

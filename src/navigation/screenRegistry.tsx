@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
+import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesScreen';
 import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
@@ -28,7 +29,7 @@ type StackScreens = {
 
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: PayrollScreen,
-  EmployeeInventory: placeholderFor('Inventory', 'staff'),
+  EmployeeInventory: InventorySuppliesScreen,
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: InvoiceDetailScreen,
   Tips: placeholderFor('Tips'),
@@ -48,7 +49,7 @@ export const TAB_SCREENS: {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
   Payroll: PayrollScreen,
-  Inventory: placeholderFor('Inventory'),
+  Inventory: InventorySuppliesScreen,
   More: MoreScreen,
 };
 
