@@ -1,5 +1,5 @@
 import MockAdapter from 'axios-mock-adapter';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { httpClient } from './client';
 import { isApiRequestError } from './errors';
