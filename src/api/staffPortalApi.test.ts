@@ -104,7 +104,7 @@ describe('staffPortalApi requests', () => {
     expect(lastRequest()).toEqual({ method: 'post', url, params: undefined, body: undefined });
   });
 
-  it.each([-1, 1.5, Number.NaN])('refuses to put the id %p in a path', async (id) => {
+  it.each([-1, 1.5, Number.NaN, null])('refuses to put the id %p in a path', async (id) => {
     await expect(staffPortalApi.cancel('requests', id)).rejects.toThrow();
     expect(mock.history.post).toHaveLength(0);
   });

@@ -158,8 +158,8 @@ export function requestKindOf(type: string): StaffRequestKind {
 }
 
 /** An id as one path segment: only a plain whole number may stand there. */
-function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 0) throw new Error('This request cannot be cancelled.');
+function idSegment(id: number | null): string {
+  if (id === null || !Number.isSafeInteger(id) || id < 0) throw new Error('This request cannot be cancelled.');
   return String(id);
 }
 
@@ -200,7 +200,7 @@ export const staffPortalApi = {
     });
   },
 
-  async cancel(kind: StaffRequestKind, id: number): Promise<void> {
+  async cancel(kind: StaffRequestKind, id: number | null): Promise<void> {
     const segment = kind === 'time-off' ? 'time-off' : 'requests';
     await apiClient.post(`/staff-portal/${segment}/${idSegment(id)}/cancel`);
   },

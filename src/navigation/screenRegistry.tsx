@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -48,4 +49,4 @@ export const TAB_SCREENS: {
 };
 
 /** An employee's home: fills `MainTabs` in place of the owner tabs. */
-export const StaffPortalScreen: ComponentType = placeholderFor('Staff Portal', 'staff');
+export const StaffPortalScreen: ComponentType = StaffPortal;

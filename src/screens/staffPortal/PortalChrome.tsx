@@ -1,0 +1,208 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IoniconName } from '../../navigation/routes';
+import { staffPortalColors } from '../../theme';
+import type { PortalSection } from './useStaffPortal';
+
+const BRAND_TILE = 32;
+const ICON_SIZE = 22;
+const BADGE_SIZE = 18;
+const STORE_COLUMN_SHARE = '45%';
+
+export function PortalHeader({ businessName }: { businessName: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.brand} accessibilityRole="header" accessibilityLabel="Norvath">
+        <View style={styles.brandTile}>
+          <Ionicons name="calendar-outline" size={18} color={staffPortalColors.white} />
+        </View>
+        <Text style={styles.wordMark}>
+          Nor<Text style={styles.wordMarkAccent}>vath</Text>
+        </Text>
+      </View>
+      <View style={styles.store}>
+        <Text style={styles.storeName} numberOfLines={1}>
+          {businessName || 'Your store'}
+        </Text>
+        <Text style={styles.storeCaption}>Staff Portal</Text>
+      </View>
+    </View>
+  );
+}
+
+export type BottomBarKey = PortalSection | 'payroll' | 'inventory';
+
+interface BarItem {
+  key: BottomBarKey;
+  label: string;
+  icon: IoniconName;
+}
+
+const BAR_ITEMS: readonly BarItem[] = [
+  { key: 'schedule', label: 'Schedule', icon: 'calendar-outline' },
+  { key: 'payroll', label: 'My Payroll', icon: 'wallet-outline' },
+  { key: 'roster', label: 'Team Roster', icon: 'people-outline' },
+  { key: 'inventory', label: 'Inventory', icon: 'cube-outline' },
+  { key: 'requests', label: 'Requests', icon: 'file-tray-outline' },
+  { key: 'account', label: 'Account', icon: 'person-outline' },
+];
+
+/** The bar's items; "Inventory" only for an employee who may open it. */
+export function bottomBarItems(canAccessInventory: boolean): readonly BarItem[] {
+  return BAR_ITEMS.filter((item) => item.key !== 'inventory' || canAccessInventory);
+}
+
+export interface PortalBottomBarProps {
+  section: PortalSection;
+  canAccessInventory: boolean;
+  unread: number;
+  onPress: (key: BottomBarKey) => void;
+}
+
+export function PortalBottomBar({
+  section,
+  canAccessInventory,
+  unread,
+  onPress,
+}: PortalBottomBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {bottomBarItems(canAccessInventory).map((item) => {
+        const selected = item.key === section;
+        const badge = item.key === 'requests' && unread > 0;
+        return (
+          <Pressable
+            key={item.key}
+            accessibilityRole="tab"
+            accessibilityLabel={badge ? `${item.label}, ${unread} unread` : item.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onPress(item.key)}
+            style={[styles.item, selected && styles.itemSelected]}
+          >
+            <View>
+              <Ionicons
+                name={item.icon}
+                size={ICON_SIZE}
+                color={selected ? staffPortalColors.primary : staffPortalColors.muted}
+              />
+              {badge ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{unread}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.75}
+              style={[styles.itemLabel, selected && styles.itemLabelSelected]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: staffPortalColors.border,
+    backgroundColor: staffPortalColors.white,
+  },
+  brand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 0,
+  },
+  brandTile: {
+    width: BRAND_TILE,
+    height: BRAND_TILE,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: staffPortalColors.primary,
+  },
+  wordMark: {
+    color: staffPortalColors.text,
+    fontSize: 20,
+    fontWeight: '900',
+  },
+  wordMarkAccent: {
+    color: staffPortalColors.primary,
+  },
+  store: {
+    maxWidth: STORE_COLUMN_SHARE,
+    flexShrink: 1,
+    alignItems: 'flex-end',
+  },
+  storeName: {
+    color: staffPortalColors.text,
+    fontSize: 14,
+    fontWeight: '700',
+    textAlign: 'right',
+  },
+  storeCaption: {
+    color: staffPortalColors.muted,
+    fontSize: 12,
+  },
+  bar: {
+    flexDirection: 'row',
+    gap: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    borderTopWidth: 1,
+    borderTopColor: staffPortalColors.border,
+    backgroundColor: staffPortalColors.white,
+  },
+  item: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    borderRadius: 12,
+    paddingHorizontal: 2,
+  },
+  itemSelected: {
+    backgroundColor: staffPortalColors.primarySoft,
+  },
+  itemLabel: {
+    color: staffPortalColors.muted,
+    fontSize: 11,
+    fontWeight: '600',
+  },
+  itemLabelSelected: {
+    color: staffPortalColors.primary,
+    fontWeight: '800',
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -12,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: staffPortalColors.primary,
+  },
+  badgeText: {
+    color: staffPortalColors.white,
+    fontSize: 10,
+    fontWeight: '800',
+  },
+});
