@@ -35,6 +35,7 @@ function PreferenceRow({
       <Text style={[portalStyles.body, styles.preferenceLabel]}>{label}</Text>
       <Switch
         accessibilityLabel={label}
+        accessibilityState={{ disabled }}
         value={value}
         disabled={disabled}
         onValueChange={onChange}
