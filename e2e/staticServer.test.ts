@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -61,3 +62,27 @@ it.each([
 ])('maps %s inside the root or refuses it', (path, inside) => {
   expect(resolveInside(root, path)).toBe(inside === null ? null : join(root, inside));
 });
+
+/** Writes `requestLine` as is on a new connection and gives back the status line. */
+function rawStatusLine(requestLine: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () => {
+      socket.write(`${requestLine}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    });
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+    });
+    socket.on('end', () => resolve(text.split('\r\n')[0]));
+    socket.on('error', reject);
+  });
+}
+
+it.each(['GET // HTTP/1.1', 'GET //[ HTTP/1.1', 'GET http://[/x HTTP/1.1', 'GET / HTTP/1.1 extra'])(
+  'answers the malformed request %p with 400 and keeps serving',
+  async (requestLine) => {
+    await expect(rawStatusLine(requestLine)).resolves.toBe('HTTP/1.1 400 Bad Request');
+    await expect(get('/')).resolves.toMatchObject({ status: 200 });
+  },
+);

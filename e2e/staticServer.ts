@@ -73,6 +73,18 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return inside.startsWith('..') || resolve(root, inside) !== target ? null : target;
 }
 
+/**
+ * The path of a request line's target, or null when it is not one ("//", "//[", an
+ * absolute URL with a broken host): a malformed request must not take the demo down.
+ */
+export function requestPath(target: string | undefined): string | null {
+  try {
+    return new URL(target ?? '/', 'http://static.invalid').pathname;
+  } catch {
+    return null;
+  }
+}
+
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const root = resolve(options.root);
   const host = options.host ?? '127.0.0.1';
@@ -86,7 +98,11 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       send(res, 405, 'Method not allowed');
       return;
     }
-    const { pathname } = new URL(req.url ?? '/', 'http://static.invalid');
+    const pathname = requestPath(req.url);
+    if (pathname === null) {
+      send(res, 400, 'Bad request');
+      return;
+    }
     const target = resolveInside(root, pathname);
     if (target === null) {
       send(res, 400, 'Bad path');
@@ -122,6 +138,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       if (!res.headersSent) send(res, 500, 'Server error');
       else res.destroy();
     });
+  });
+
+  // A request Node cannot parse at all gets a 400 and its connection closed.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   const port = await listen(server, options.port ?? 0, host);

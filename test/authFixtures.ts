@@ -1,6 +1,8 @@
 /** Accounts and sessions as the encrypted store holds them, for screen tests. */
 import { secureStoreValues } from './mocks/secureStore';
 import type { User } from '../src/api/authApi';
+import { setAuthToken } from '../src/api/client';
+import { toSavedAccount, useAuthStore } from '../src/state/authStore';
 import { STORAGE_KEYS, type StoredAccountSession } from '../src/storage/authStorage';
 
 export function ownerUser(accountId: string, extra: Partial<User> = {}): User {
@@ -47,4 +49,28 @@ export function seedAccounts(accounts: StoredAccountSession[], current?: StoredA
     const { accountId: _accountId, lastUsedAt: _lastUsedAt, ...session } = current;
     secureStoreValues.set(STORAGE_KEYS.session, JSON.stringify(session));
   }
+}
+
+/**
+ * Signs `user` in as a finished sign-in leaves the app: the session and the saved
+ * account in the encrypted store, the bearer token on the client and the session store
+ * authenticated. Returns the stored account (its token is `account.token`).
+ */
+export function signInAs(
+  user: User,
+  extra: Partial<StoredAccountSession> = {},
+): StoredAccountSession {
+  const account = storedAccount(user, extra);
+  seedAccounts([account], account);
+  setAuthToken(account.token);
+  useAuthStore.setState({
+    status: 'authenticated',
+    token: account.token,
+    user,
+    businessName: account.businessName ?? '',
+    logo: account.logo ?? null,
+    authMessage: null,
+    savedAccounts: [toSavedAccount(account)],
+  });
+  return account;
 }

@@ -3,7 +3,12 @@
  * failure into one line of text. Each entry is the error a caller receives.
  */
 import { ApiRequestError } from '../src/api/errors';
-import { CANCELLED_MESSAGE, NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../src/api/client';
+import {
+  CANCELLED_MESSAGE,
+  NETWORK_FAILURE_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from '../src/api/client';
 
 const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
 
@@ -53,6 +58,34 @@ export const failureBodies = {
     error: answered(500, { message: 42 }),
     serverMessage: null,
   },
+  nestedMessage: {
+    name: '500 whose message is an object',
+    error: answered(500, { message: { text: 'Nested' } }),
+    serverMessage: null,
+  },
+  blankFieldErrors: {
+    name: '422 with a blank message and a blank first field error',
+    error: answered(422, {
+      message: ' ',
+      errors: { name: ['', '  '], email: ['The email has already been taken.'] },
+    }),
+    serverMessage: null,
+  },
+  arrayBody: {
+    name: '500 whose body is a list',
+    error: answered(500, [{ message: 'Inside a list.' }]),
+    serverMessage: null,
+  },
+  numberBody: {
+    name: '500 whose body is a number',
+    error: answered(500, 42),
+    serverMessage: null,
+  },
+  jsonTextBody: {
+    name: '500 whose JSON body arrived as text',
+    error: answered(500, '{"message":"Sent as text."}'),
+    serverMessage: null,
+  },
   htmlBody: {
     name: '502 with an HTML page',
     error: answered(502, '<html><body>Bad gateway</body></html>'),
@@ -67,6 +100,24 @@ export const failureBodies = {
     name: 'a download failure whose body arrived as bytes',
     error: answered(422, encode({ message: 'No payroll for this range.' })),
     serverMessage: null,
+  },
+  emptyClientText: {
+    name: 'a failed answer without body message or client text',
+    error: new ApiRequestError('', { status: 502, body: 'Bad gateway' }),
+    serverMessage: null,
+  },
+  unreadable: {
+    name: 'a 2xx answer that is not the JSON asked for',
+    error: new ApiRequestError(UNREADABLE_ANSWER_MESSAGE, { status: 200, unreadable: true }),
+    serverMessage: null,
+  },
+  axiosShaped: {
+    name: 'an axios-shaped error with a body message',
+    error: {
+      message: 'Request failed with status code 500',
+      response: { status: 500, data: { message: 'From axios.' } },
+    },
+    serverMessage: 'From axios.',
   },
   network: {
     name: 'no network',
@@ -93,6 +144,11 @@ export const failureBodies = {
     error: new Error(''),
     serverMessage: null,
   },
+  blankAppError: {
+    name: 'an app error whose text is blank',
+    error: new Error('   '),
+    serverMessage: null,
+  },
   thrownText: {
     name: 'a thrown text',
     error: 'boom',
@@ -101,6 +157,11 @@ export const failureBodies = {
   thrownNothing: {
     name: 'a thrown undefined',
     error: undefined,
+    serverMessage: null,
+  },
+  thrownNull: {
+    name: 'a thrown null',
+    error: null,
     serverMessage: null,
   },
 } satisfies Record<string, FailureCase>;

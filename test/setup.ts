@@ -8,3 +8,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// expo-secure-store has no native module in Jest: every file gets the in-memory store,
+// emptied before each test (test/setupAfterEnv.ts).
+jest.mock('expo-secure-store', () => jest.requireActual('./mocks/secureStore'));

@@ -9,6 +9,7 @@ import {
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
   backOffice,
+  expectAccessible,
   setupBrowserTests,
   signInAsOwner,
 } from './support';
@@ -41,6 +42,10 @@ async function signInToDashboard(page: Page): Promise<void> {
   await signInAsOwner(page);
   await page.getByText(`Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}`).waitFor();
   await page.getByText('Gross sales', { exact: true }).waitFor();
+  await page
+    .getByRole('heading', { level: 1, name: DEMO_SIGN_INS.owner.businessName, exact: true })
+    .waitFor();
+  await expectAccessible(page, 'the dashboard');
 }
 
 test("an owner sees today's sales compared with yesterday", async () => {
@@ -53,9 +58,11 @@ test("an owner sees today's sales compared with yesterday", async () => {
   await page.getByText('Compared with yesterday').waitFor();
   await page.getByLabel(/^Change: [+-]\d+\.\d%$|^Change: (New sales|No change)$/).waitFor();
   assert.equal(
-    await page.getByRole('button', { name: 'Today', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('radio', { name: 'Today', exact: true }).getAttribute('aria-checked'),
     'true',
   );
+  // A button may not carry a selected state (axe: aria-allowed-attr).
+  assert.equal(await page.locator('[role="button"][aria-selected]').count(), 0);
 
   const salesRequests = (await backOffice.requests()).filter(
     (entry) => entry.path === '/reports/sales',
@@ -76,7 +83,10 @@ test('the figures follow a range chosen in the date range filter', async () => {
 
   await signInToDashboard(page);
   await page.getByRole('button', { name: /^Change date range, currently/ }).click();
-  await page.getByRole('button', { name: 'Last Week', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select date range' }).waitFor();
+  await page.getByRole('radiogroup', { name: 'Date range presets' }).waitFor();
+  await expectAccessible(page, 'the date range sheet');
+  await page.getByRole('radio', { name: 'Last Week', exact: true }).click();
 
   await page.getByText('Compared with the prior week').waitFor();
   await page.getByText('Select date range').waitFor({ state: 'detached' });
@@ -85,7 +95,7 @@ test('the figures follow a range chosen in the date range filter', async () => {
     .waitFor();
   for (const name of ['Today', 'Week', 'Month']) {
     assert.notEqual(
-      await page.getByRole('button', { name, exact: true }).getAttribute('aria-selected'),
+      await page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked'),
       'true',
     );
   }
@@ -96,7 +106,9 @@ test('the top products sheet opens and closes', async () => {
   await signInToDashboard(page);
 
   await page.getByRole('button', { name: /^Top product: / }).click();
+  await page.getByRole('dialog', { name: 'Top products' }).waitFor();
   await page.getByText('Highest-value items in the selected range.').waitFor();
+  await expectAccessible(page, 'the top products sheet');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.getByText('Highest-value items in the selected range.').waitFor({ state: 'hidden' });
 });
@@ -113,10 +125,11 @@ test("a failed report shows the server's message, and Try Again recovers", async
     body: { message },
     times: 2,
   });
-  await page.getByRole('button', { name: 'Month', exact: true }).click();
+  await page.getByRole('radio', { name: 'Month', exact: true }).click();
 
   await page.getByText(message).waitFor();
   assert.equal(await page.getByText('Gross sales', { exact: true }).count(), 0);
+  await expectAccessible(page, 'the dashboard with a failed report');
 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByText('Compared with last month').waitFor();

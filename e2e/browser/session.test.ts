@@ -3,7 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_SIGN_INS, backOffice, setupBrowserTests, signInAsOwner } from './support';
+import {
+  DEMO_SIGN_INS,
+  backOffice,
+  expectAccessible,
+  setupBrowserTests,
+  signInAsOwner,
+} from './support';
 
 const app = setupBrowserTests();
 
@@ -21,11 +27,14 @@ test('a reload restores the session through the startup screen', async () => {
   await dashboardTab(page).waitFor();
   await backOffice.clearRequests();
   // Slow enough to see the splash while the stored token is checked.
-  await backOffice.delay({ method: 'GET', path: '/user', ms: 1500 });
+  // Slow enough to see, and check, the splash while the stored token is checked.
+  await backOffice.delay({ method: 'GET', path: '/user', ms: 3000 });
 
   await page.reload();
-  await page.getByText('Preparing your dashboard...', { exact: true }).waitFor();
+  await page.getByRole('progressbar', { name: 'Preparing your dashboard...' }).waitFor();
+  await expectAccessible(page, 'the startup screen');
   await dashboardTab(page).waitFor();
+  await expectAccessible(page, 'the restored dashboard');
 
   assert.ok((await requestLog()).includes('GET /user 200'));
   assert.equal(await page.getByPlaceholder('Enter password').count(), 0);
@@ -42,6 +51,7 @@ test('a saved account reopens from the sign-in screen without its password', asy
 
   await page.getByText('Quick Switch', { exact: true }).waitFor();
   await page.getByText(`${owner.accountId} • ${owner.name}`, { exact: true }).waitFor();
+  await expectAccessible(page, 'the sign-in screen with a saved account');
   await backOffice.clearRequests();
   await page.getByText(owner.businessName, { exact: true }).click();
 
@@ -58,10 +68,11 @@ test('a 401 while signed in returns to sign-in with the expiry message', async (
   const { page } = app;
   await signInAsOwner(page);
   await page.getByText(`Welcome back, ${DEMO_SIGN_INS.owner.name.split(' ')[0]}`).waitFor();
+  await expectAccessible(page, 'the dashboard');
   await backOffice.revokeTokens();
 
   // Any request now gets a 401: switching the dashboard to this week loads its figures again.
-  await page.getByRole('button', { name: 'Week', exact: true }).click();
+  await page.getByRole('radio', { name: 'Week', exact: true }).click();
 
   await page.getByText('Your session expired. Please sign in again.', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   DEMO_SIGN_INS,
   backOffice,
+  expectAccessible,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
@@ -20,6 +21,7 @@ async function expectOwnerTabs(page: Page): Promise<void> {
     await page.getByRole('tab', { name: `${label}, tab`, exact: true }).waitFor();
   }
   assert.equal(await page.getByRole('tab').count(), OWNER_TABS.length);
+  await expectAccessible(page, 'the owner tabs');
 }
 
 async function postsSent(): Promise<string[]> {
@@ -30,6 +32,7 @@ async function postsSent(): Promise<string[]> {
 test('an owner signs in with account ID and password and sees the five tabs', async () => {
   const { page } = app;
   await page.getByText('Preparing your dashboard...').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Run the store from anywhere.', level: 1 }).waitFor();
   await signInAsOwner(page);
 
   await expectOwnerTabs(page);
@@ -41,6 +44,8 @@ test('an owner signs in with account ID and password and sees the five tabs', as
 test('an owner who pastes the whole ID is signed in with it once prefixed', async () => {
   const { page } = app;
   const field = page.getByLabel('Account ID', { exact: true });
+  await field.waitFor();
+  await expectAccessible(page, 'the sign-in screen');
   await field.fill(`nv-${DEMO_SIGN_INS.owner.accountId.slice(3).toLowerCase()}`);
   assert.equal(await field.inputValue(), DEMO_SIGN_INS.owner.accountId.slice(3));
   await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.owner.password);
@@ -54,6 +59,7 @@ test('an employee signs in with store code and e-mail and lands on the staff por
   await signInAsEmployee(page, DEMO_SIGN_INS.employee);
 
   await page.getByText('Staff Portal', { exact: true }).waitFor();
+  await expectAccessible(page, 'the staff portal');
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.deepEqual(await postsSent(), ['/employee/owner-app-login 200']);
 });
@@ -75,7 +81,9 @@ test("a wrong password shows the server's message and keeps the fields", async (
 
 test('the employee fields are checked before anything is sent', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: 'Employee', exact: true }).click();
+  await page.getByRole('radio', { name: 'Employee', exact: true }).click();
+  await page.getByLabel('Store Code', { exact: true }).waitFor();
+  await expectAccessible(page, 'the employee sign-in screen');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByText('Enter the store code.', { exact: true }).waitFor();
 
@@ -84,4 +92,39 @@ test('the employee fields are checked before anything is sent', async () => {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByText('Enter the employee email, phone, or ID.', { exact: true }).waitFor();
   assert.deepEqual(await postsSent(), []);
+});
+
+test('a letter typed in the middle of a field stays where it was typed', async () => {
+  const { page } = app;
+  const typeAfterSecond = async (label: string) => {
+    const field = page.getByLabel(label, { exact: true });
+    await field.fill('demo01');
+    assert.equal(await field.inputValue(), 'DEMO01');
+    await field.press('Home');
+    await field.press('ArrowRight');
+    await field.press('ArrowRight');
+    await page.keyboard.type('xy');
+    assert.equal(await field.inputValue(), 'DEXYMO01', `${label}: the letters stay mid-field`);
+    await page.keyboard.type('-z');
+    return field.inputValue();
+  };
+
+  assert.equal(await typeAfterSecond('Account ID'), 'DEXYZMO01');
+  await page.getByRole('radio', { name: 'Employee', exact: true }).click();
+  assert.equal(await typeAfterSecond('Store Code'), 'DEXY-ZMO01');
+});
+
+test('the sign-in mode is a group of radios, one checked', async () => {
+  const { page } = app;
+  const modes = page.getByRole('radiogroup', { name: 'Sign in as' });
+  const owner = modes.getByRole('radio', { name: 'Owner', exact: true });
+  const employee = modes.getByRole('radio', { name: 'Employee', exact: true });
+  assert.equal(await owner.getAttribute('aria-checked'), 'true');
+  assert.equal(await employee.getAttribute('aria-checked'), 'false');
+
+  await employee.click();
+  assert.equal(await employee.getAttribute('aria-checked'), 'true');
+  assert.equal(await owner.getAttribute('aria-checked'), 'false');
+  // A button may not carry a selected state (axe: aria-allowed-attr).
+  assert.equal(await page.locator('[role="button"][aria-selected]').count(), 0);
 });

@@ -12,4 +12,6 @@ test('the web app loads, renders into #root and throws nothing', async () => {
     () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
   );
   assert.ok(await page.evaluate(() => document.scripts.length > 0));
+  // Settled on the sign-in screen, which the check at the end reads.
+  await page.getByPlaceholder('Enter password').waitFor();
 });

@@ -6,11 +6,12 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/lib/harness.mjs';
+import { expectAccessible } from './accessibility';
 import { DEMO_SIGN_INS } from '../server/authApi';
 import type { RequestLogEntry, RequestRule } from '../server/control';
 import type { PushDeviceRecord } from '../server/pushDeviceApi';
 
-export { DEMO_SIGN_INS };
+export { DEMO_SIGN_INS, expectAccessible };
 
 function requiredEnv(name: string, value: string | undefined): string {
   if (!value) {
@@ -90,6 +91,10 @@ export const backOffice = {
   async clearRequests(): Promise<void> {
     await callControl('DELETE', '/requests');
   },
+  /** `resource` (its name in e2e/server/resources.ts) plays `scenario` until the next reset; null: its ordinary answers. */
+  async setScenario(resource: string, scenario: string | null): Promise<void> {
+    await callControl('POST', '/scenario', { resource, scenario });
+  },
   async pushDevices(): Promise<PushDeviceRecord[]> {
     return ((await callControl('GET', '/push-devices')) as { devices: PushDeviceRecord[] }).devices;
   },
@@ -119,7 +124,9 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
 
 /**
  * Hooks for a test file: one browser for the file, and before each test a reset back
- * office and a fresh page, whose uncaught errors fail the test.
+ * office and a fresh page, whose uncaught errors fail the test. The screen a test ends on
+ * gets the accessibility check; a test checks each screen it passes on the way with
+ * `expectAccessible` (the sign-in helpers check the sign-in screen).
  *
  *   const app = setupBrowserTests();
  *   test('...', async () => { await app.page.getByText('...').click(); });
@@ -144,9 +151,13 @@ export function setupBrowserTests(options: { path?: string } = {}): {
     const open = current;
     current = undefined;
     if (!open) return;
-    await open.close();
-    if (open.pageErrors.length > 0) {
-      throw new Error(`The page threw: ${open.pageErrors.map((e) => e.message).join('; ')}`);
+    try {
+      if (open.pageErrors.length > 0) {
+        throw new Error(`The page threw: ${open.pageErrors.map((e) => e.message).join('; ')}`);
+      }
+      await expectAccessible(open.page, 'the screen the test ended on');
+    } finally {
+      await open.close();
     }
   });
   after(async () => {
@@ -188,6 +199,8 @@ export async function signInAsOwner(
   account: OwnerSignIn = DEMO_SIGN_INS.owner,
   { expectSignedIn = true } = {},
 ): Promise<void> {
+  await page.getByPlaceholder('Enter account ID').waitFor();
+  await expectAccessible(page, 'the sign-in screen');
   await page.getByPlaceholder('Enter account ID').fill(account.accountId.replace(/^NV-/i, ''));
   await page.getByPlaceholder('Enter password').fill(account.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -201,6 +214,8 @@ export async function signInAsEmployee(
   { expectSignedIn = true } = {},
 ): Promise<void> {
   await page.getByText('Employee', { exact: true }).click();
+  await page.getByPlaceholder('Enter store code').waitFor();
+  await expectAccessible(page, 'the employee sign-in screen');
   await page.getByPlaceholder('Enter store code').fill(employee.storeCode);
   await page.getByPlaceholder('email, phone, or card swipe ID').fill(employee.email);
   await page.getByPlaceholder('Enter password').fill(employee.password);

@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Db, FakeUser } from './db';
 import { findStore } from './db';
 import { HttpError, type Router } from './router';
@@ -164,4 +166,10 @@ export function register(router: Router, db: Db): void {
   });
 
   router.get('/user', ({ session }) => ({ ...session.user }));
+}
+
+/** The account a request's bearer token belongs to, for the request log. */
+export function tokenAccount(db: Db, headers: IncomingHttpHeaders): string | null {
+  const found = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
+  return found ? (db.findSession(found[1])?.user.account_id ?? null) : null;
 }

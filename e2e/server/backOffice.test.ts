@@ -278,7 +278,29 @@ describe('test controls', () => {
         path: '/user',
         query: { page: '2', search: 'ab c' },
         status: 401,
+        account: null,
       }),
+    ]);
+  });
+
+  it('logs the account whose token each request carried', async () => {
+    const first = await authApi.login(owner.accountId, owner.password);
+    const second = await authApi.login(secondOwner.accountId, secondOwner.password);
+    setAuthToken(first.token);
+    await apiClient.get('/user');
+    setAuthToken(second.token);
+    await apiClient.get('/user');
+    setAuthToken('1|never-issued');
+    await failureOf(apiClient.get('/user'));
+
+    const answer = await control('GET', '/requests');
+    const { requests } = answer.json as { requests: { path: string; account: unknown }[] };
+    expect(requests.map((entry) => [entry.path, entry.account])).toEqual([
+      ['/login', null],
+      ['/login', null],
+      ['/user', owner.accountId],
+      ['/user', secondOwner.accountId],
+      ['/user', null],
     ]);
   });
 

@@ -10,6 +10,11 @@ export interface RequestLogEntry {
   query: Record<string, string>;
   status: number | null;
   at: string;
+  /**
+   * The account whose token the request carried: null without a bearer token
+   * or with one the back office never issued (or revoked).
+   */
+  account: string | null;
 }
 
 /**
@@ -127,11 +132,18 @@ function readRule(body: unknown, kind: 'fail' | 'delay'): RequestRule {
 }
 
 /** The test-control endpoints, answered under /__control. */
+export interface ScenarioControl {
+  /** Throws, saying why, for an unknown resource or scenario. */
+  set(resource: string, scenario: string | null): void;
+  current(): Record<string, string>;
+}
+
 export function registerControlRoutes(
   router: Router,
   control: Control,
   db: Db,
   reset: () => void,
+  scenarios: ScenarioControl,
 ): void {
   router.publicRoute('GET', '/health', () => ({ ok: true, today: db.today }));
   router.publicRoute('POST', '/reset', () => {
@@ -153,6 +165,23 @@ export function registerControlRoutes(
   router.publicRoute('POST', '/revoke-tokens', () => {
     db.revokeTokens();
     return { message: 'Tokens revoked.' };
+  });
+  router.publicRoute('GET', '/scenarios', () => ({ scenarios: scenarios.current() }));
+  // { "resource": "reportApi", "scenario": "name" }; a null scenario plays the ordinary one.
+  router.publicRoute('POST', '/scenario', ({ body }) => {
+    const { resource, scenario } = asRecord(body);
+    if (typeof resource !== 'string' || resource === '') {
+      throw validationError({ resource: ['The resource field is required.'] });
+    }
+    if (scenario !== null && typeof scenario !== 'string') {
+      throw validationError({ scenario: ['The scenario field must be a name or null.'] });
+    }
+    try {
+      scenarios.set(resource, scenario);
+    } catch (error) {
+      throw validationError({ scenario: [(error as Error).message] });
+    }
+    return { message: 'Scenario set.', scenarios: scenarios.current() };
   });
   router.publicRoute('GET', '/requests', () => ({ requests: control.requests() }));
   router.publicRoute('DELETE', '/requests', () => {

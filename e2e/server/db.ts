@@ -86,6 +86,7 @@ export class Db {
   readonly today: string;
   private readonly sessions = new Map<string, Session>();
   private readonly reseeds: (() => void)[] = [];
+  private readonly sharedFixtures = new Map<string, Fixture<unknown>>();
   private tokenCount = 0;
 
   constructor(options: { today?: string } = {}) {
@@ -97,6 +98,20 @@ export class Db {
     this.reseeds.push(() => {
       holder.value = seed();
     });
+    return holder;
+  }
+
+  /**
+   * The one fixture named `name`, made from `seed` by whichever resource asks first:
+   * data that several resources serve (the orders, say) lives once, so a change made
+   * through one of them shows in the others.
+   */
+  shared<T>(name: string, seed: () => T): Fixture<T> {
+    let holder = this.sharedFixtures.get(name) as Fixture<T> | undefined;
+    if (!holder) {
+      holder = this.fixture(seed);
+      this.sharedFixtures.set(name, holder);
+    }
     return holder;
   }
 

@@ -1,11 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { closeServer, listen } from '../listen';
-import * as authApi from './authApi';
 import { Control, registerControlRoutes, type RequestLogEntry } from './control';
 import { Db } from './db';
-import * as pushDeviceApi from './pushDeviceApi';
-import * as reportApi from './reportApi';
+import * as resources from './resources';
 import {
   HttpError,
   parseQuery,
@@ -15,12 +13,53 @@ import {
   type DispatchResult,
 } from './router';
 
-interface Resource {
-  register(router: Router, db: Db, control?: Router): void;
+export interface ResourceOptions {
+  /**
+   * The named scenario the resource plays, or undefined for its ordinary answers. Read
+   * it per request: a test may switch it while the server runs.
+   */
+  scenario(): string | undefined;
 }
 
-/** Each resource's handlers and fixtures. A new resource file adds one line here. */
-const RESOURCES: Resource[] = [authApi, pushDeviceApi, reportApi];
+/** One resource file: its handlers and fixtures (see ./resources.ts). */
+export interface Resource {
+  /** `router` answers under /api, `control` under /__control (test-only routes). */
+  register(router: Router, db: Db, control: Router, options: ResourceOptions): void;
+  /** The named scenarios it offers, such as other paths or another server version. */
+  SCENARIOS?: readonly string[];
+}
+
+export type ResourceName = keyof typeof resources;
+
+// Typed here so that a resource file whose `register` does not fit fails the type-check.
+const RESOURCE_MODULES: Record<ResourceName, Resource> = resources;
+
+// Only the modules themselves: a CommonJS build of the namespace adds interop keys.
+const RESOURCES = Object.fromEntries(
+  Object.entries(RESOURCE_MODULES).filter(
+    ([, value]) => typeof (value as Partial<Resource> | undefined)?.register === 'function',
+  ),
+) as Record<ResourceName, Resource>;
+
+/** A resource's scenarios; none for a resource that offers none. */
+export function scenariosOf(name: ResourceName): readonly string[] {
+  return RESOURCES[name].SCENARIOS ?? [];
+}
+
+function isResourceName(name: string): name is ResourceName {
+  return Object.prototype.hasOwnProperty.call(RESOURCES, name);
+}
+
+/** Checks a scenario choice; throws with the reason when the resource has no such scenario. */
+export function checkScenario(name: string, scenario: string | null | undefined): void {
+  if (!isResourceName(name)) throw new Error(`There is no resource "${name}".`);
+  if (scenario === null || scenario === undefined) return;
+  const offered = scenariosOf(name);
+  if (!offered.includes(scenario)) {
+    const list = offered.length > 0 ? offered.join(', ') : 'none';
+    throw new Error(`The ${name} resource has no scenario "${scenario}" (it offers ${list}).`);
+  }
+}
 
 export interface BackOfficeOptions {
   /** 0 picks a free port. */
@@ -28,6 +67,8 @@ export interface BackOfficeOptions {
   host?: string;
   /** The day fixtures are built around, "YYYY-MM-DD"; defaults to BACKOFFICE_TODAY, then today. */
   today?: string;
+  /** The scenario each named resource plays from the start and after every reset. */
+  scenarios?: Partial<Record<ResourceName, string>>;
 }
 
 export interface BackOffice {
@@ -38,6 +79,8 @@ export interface BackOffice {
   port: number;
   db: Db;
   control: Control;
+  /** Makes `name` play `scenario` (null: its ordinary answers) until the next reset. */
+  setScenario(name: ResourceName, scenario: string | null): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -59,12 +102,30 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
   const api = new Router({ authenticate: (token) => db.findSession(token) });
   const controlRouter = new Router({ authenticate: () => undefined });
 
-  for (const resource of RESOURCES) resource.register(api, db, controlRouter);
+  const startScenarios = new Map<string, string>();
+  for (const [name, scenario] of Object.entries(options.scenarios ?? {})) {
+    checkScenario(name, scenario);
+    if (scenario !== undefined) startScenarios.set(name, scenario);
+  }
+  const scenarios = new Map(startScenarios);
+  for (const [name, resource] of Object.entries(RESOURCES)) {
+    resource.register(api, db, controlRouter, { scenario: () => scenarios.get(name) });
+  }
+  const setScenario = (name: string, scenario: string | null) => {
+    checkScenario(name, scenario);
+    if (scenario === null) scenarios.delete(name);
+    else scenarios.set(name, scenario);
+  };
   const reset = () => {
     db.reset();
     control.reset();
+    scenarios.clear();
+    startScenarios.forEach((scenario, name) => scenarios.set(name, scenario));
   };
-  registerControlRoutes(controlRouter, control, db, reset);
+  registerControlRoutes(controlRouter, control, db, reset, {
+    set: setScenario,
+    current: () => Object.fromEntries(scenarios),
+  });
 
   async function dispatchApi(
     req: IncomingMessage,
@@ -97,6 +158,7 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
       query: parseQuery(url.searchParams),
       status: null,
       at: new Date().toISOString(),
+      account: resources.authApi.tokenAccount(db, req.headers),
     };
     control.record(entry);
 
@@ -117,8 +179,38 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
     writeReply(res, result);
   }
 
+  /**
+   * The test controls are for the test runner, never for a page: they send no CORS
+   * headers, and a request a browser sent (it carries an Origin) is refused, so no page
+   * may reset the back office or queue failures, not even with a request that needs
+   * no preflight.
+   */
+  async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL, path: string) {
+    if (req.method === 'OPTIONS' || req.headers.origin !== undefined) {
+      req.resume();
+      const refused = { message: 'The test controls do not answer web pages.' };
+      writeReply(res, { status: 403, body: refused, headers: {} }, { cors: false });
+      return;
+    }
+    const result = await controlRouter.dispatch({
+      method: req.method ?? 'GET',
+      path,
+      params: {},
+      query: parseQuery(url.searchParams),
+      searchParams: url.searchParams,
+      body: await readJsonBody(req),
+      headers: req.headers,
+    });
+    writeReply(res, result, { cors: false });
+  }
+
   async function answer(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://back-office.invalid');
+    const controlPath = stripPrefix(url.pathname, CONTROL_PREFIX);
+    if (controlPath !== undefined) {
+      await answerControl(req, res, url, controlPath);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       writeReply(res, { status: 204, body: undefined, headers: {} });
       return;
@@ -126,21 +218,6 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
     const apiPath = stripPrefix(url.pathname, API_PREFIX);
     if (apiPath !== undefined) {
       await answerApi(req, res, url, apiPath);
-      return;
-    }
-    const controlPath = stripPrefix(url.pathname, CONTROL_PREFIX);
-    if (controlPath !== undefined) {
-      const body = await readJsonBody(req);
-      const result = await controlRouter.dispatch({
-        method: req.method ?? 'GET',
-        path: controlPath,
-        params: {},
-        query: parseQuery(url.searchParams),
-        searchParams: url.searchParams,
-        body,
-        headers: req.headers,
-      });
-      writeReply(res, result);
       return;
     }
     writeReply(res, { status: 404, body: { message: 'Not found.' }, headers: {} });
@@ -170,6 +247,7 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
     port,
     db,
     control,
+    setScenario,
     reset,
     close: () => closeServer(server),
   };

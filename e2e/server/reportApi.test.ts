@@ -5,6 +5,7 @@ import { isApiRequestError } from '../../src/api/errors';
 import { reportApi, summaryFigure } from '../../src/api/reportApi';
 import { DEMO_SIGN_INS } from './authApi';
 import { addDays } from './db';
+import { MAX_FILLED_TREND_DAYS, SALES_HISTORY_DAYS } from './reportApi';
 import { createBackOffice, type BackOffice } from './index';
 
 const TODAY = '2025-03-10';
@@ -82,5 +83,29 @@ describe('GET /reports/sales of the fake back office', () => {
     const error = await salesReport(TODAY, TODAY).catch((caught: unknown) => caught);
 
     expect(isApiRequestError(error) && error.status).toBe(401);
+  });
+});
+
+describe('long ranges', () => {
+  it.each([
+    ['to the last day a date can name', '2024-06-01', '9999-12-31'],
+    ['of nine thousand years', '1000-01-01', '9999-12-31'],
+  ])('answers a range %s, its trend listing the days with sales', async (_case, start, end) => {
+    const report = await salesReport(start, end);
+    const history = await salesReport(addDays(TODAY, -(SALES_HISTORY_DAYS - 1)), TODAY);
+
+    expect(report.filters).toEqual({ start_date: start, end_date: end });
+    expect(report.summary).toEqual(history.summary);
+    expect(report.daily_trend?.map((point) => point.date)).toEqual(
+      history.daily_trend?.filter((point) => point.gross_sales !== '0').map((point) => point.date),
+    );
+  });
+
+  it(`lists every day of a range of up to ${MAX_FILLED_TREND_DAYS} days`, async () => {
+    const start = addDays(TODAY, -(MAX_FILLED_TREND_DAYS - 1));
+    const report = await salesReport(start, TODAY);
+
+    expect(report.daily_trend).toHaveLength(MAX_FILLED_TREND_DAYS);
+    expect(report.daily_trend?.[0]).toEqual({ date: start, gross_sales: '0' });
   });
 });

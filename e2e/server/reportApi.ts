@@ -1,4 +1,6 @@
 import { addDays, STORES, type Db } from './db';
+import { storeOrders } from './fixtures/orders';
+import { staffOf } from './fixtures/people';
 import { paginate } from './paging';
 import type { Router } from './router';
 import { validationError, type FieldErrors } from './validation';
@@ -77,18 +79,12 @@ const MENUS: Record<number, MenuItem[]> = {
   ],
 };
 
-const STAFF: Record<number, { name: string; preferred_name: string | null }[]> = {
-  1: [
-    { name: 'Maria Lopez', preferred_name: 'Maria' },
-    { name: 'Sam Carter', preferred_name: null },
-    { name: 'Priya Natarajan', preferred_name: 'Priya' },
-    { name: 'Luis Ortega', preferred_name: null },
-  ],
-  2: [
-    { name: 'Jordan Kim', preferred_name: 'Jordan' },
-    { name: 'Ava Brooks', preferred_name: null },
-  ],
-};
+const STAFF: Record<number, { name: string; preferred_name: string | null }[]> = Object.fromEntries(
+  STORES.map((store) => [
+    store.id,
+    staffOf(store.id).map(({ name, preferred_name }) => ({ name, preferred_name })),
+  ]),
+);
 
 const CUSTOMERS = ['Alex Chen', 'Jamie Rivera', 'Taylor Morgan', 'Casey Patel', 'Morgan Lee', ''];
 const PAYMENT_TYPES = ['credit_card', 'cash', 'credit_card', 'gift_card', 'dejavoo_credit_card'];
@@ -242,6 +238,38 @@ function groupSum<T>(
   return groups;
 }
 
+/** Ranges up to this long list every day in the trend, those without sales as "0". */
+export const MAX_FILLED_TREND_DAYS = 400;
+
+/** The days from `start` to `end`, both included, counted so no day is text-compared. */
+function daysFrom(start: string, count: number): string[] {
+  return Array.from({ length: Math.max(0, count) }, (_, index) => addDays(start, index));
+}
+
+/**
+ * The trend's days: every day of a range of at most MAX_FILLED_TREND_DAYS, else (a range
+ * of years, up to 9999-12-31) only the days with orders, as a grouped query would give.
+ */
+function trendDays(range: { start: string; end: string }, orders: readonly SalesOrder[]): string[] {
+  const length = dayNumber(range.end) - dayNumber(range.start) + 1;
+  if (length <= MAX_FILLED_TREND_DAYS) return daysFrom(range.start, length);
+  const withOrders = new Set(orders.map((order) => order.date_time.slice(0, 10)));
+  return [...withOrders].filter((day) => day >= range.start && day <= range.end).sort();
+}
+
+/** The days of the range on which the store was open, i.e. inside its order history. */
+function bookedDays(
+  range: { start: string; end: string },
+  orders: readonly SalesOrder[],
+): string[] {
+  if (orders.length === 0) return [];
+  const first = orders[0].date_time.slice(0, 10);
+  const last = orders[orders.length - 1].date_time.slice(0, 10);
+  const start = range.start > first ? range.start : first;
+  const end = range.end < last ? range.end : last;
+  return daysFrom(start, dayNumber(end) - dayNumber(start) + 1);
+}
+
 const byAmount = (a: { amount: number }, b: { amount: number }) => b.amount - a.amount;
 
 /**
@@ -270,9 +298,10 @@ export function buildSalesReport(
   const paid = counted.filter((order) => order.is_paid);
   const unpaid = counted.filter((order) => !order.is_paid);
 
-  const days: string[] = [];
-  for (let day = range.start; day <= range.end; day = addDays(day, 1)) days.push(day);
-  const labor = cents(days.reduce((total, day) => total + laborCost(storeId, day), 0));
+  const days = trendDays(range, orders);
+  const labor = cents(
+    bookedDays(range, orders).reduce((total, day) => total + laborCost(storeId, day), 0),
+  );
 
   const payments = groupSum(
     paid.flatMap((order) => order.payments),
@@ -361,9 +390,7 @@ export function buildSalesReport(
 }
 
 export function register(router: Router, db: Db): void {
-  const fixture = db.fixture(
-    () => new Map(STORES.map((store) => [store.id, buildSalesOrders(store.id, db.today)])),
-  );
+  const fixture = storeOrders(db);
 
   router.get('/reports/sales', ({ query, session }) => {
     const range = readRange(query, db.today);

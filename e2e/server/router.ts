@@ -262,8 +262,13 @@ export interface ReplyWriter {
   end(body?: Buffer | string): unknown;
 }
 
-export function writeReply(res: ReplyWriter, result: DispatchResult): void {
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...result.headers };
+/** `cors: false` leaves the CORS headers out, so no web page may read the answer. */
+export function writeReply(
+  res: ReplyWriter,
+  result: DispatchResult,
+  { cors = true }: { cors?: boolean } = {},
+): void {
+  const headers: Record<string, string> = { ...(cors ? CORS_HEADERS : {}), ...result.headers };
   if (result.status === 204 || result.body === undefined) {
     res.writeHead(result.status, headers);
     res.end();

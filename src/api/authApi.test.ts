@@ -53,6 +53,28 @@ describe('authApi', () => {
   });
 });
 
+describe('answers that are not the JSON asked for', () => {
+  const registration = {
+    expo_push_token: 'ExponentPushToken[abc]',
+    platform: 'android',
+    device_name: 'Pixel 8',
+    app_version: '1.0.0',
+  };
+
+  it.each([
+    ['login', () => authApi.login('NV-MAI01', 'pw')],
+    ['employeeOwnerAppLogin', () => authApi.employeeOwnerAppLogin('ana', 'pw', 'PHO88')],
+    ['getCurrentUser', () => authApi.getCurrentUser()],
+    ['registerDevice', () => pushDeviceApi.registerDevice(registration)],
+  ])('%s fails on a Wi-Fi sign-in page', async (_case, call) => {
+    mock.onAny().reply(200, '<html><body>Sign in to the Wi-Fi</body></html>');
+    await expect(call()).rejects.toMatchObject({
+      message: 'The server sent an answer the app could not read.',
+      unreadable: true,
+    });
+  });
+});
+
 describe('pushDeviceApi', () => {
   it('registers and withdraws a device push token', async () => {
     mock.onPost('/push-devices/expo').reply(201, {});

@@ -182,15 +182,44 @@ function serializeIPv6(address: number[]): string {
   return output;
 }
 
+/**
+ * The host text with its percent escapes decoded, or null when it holds (or
+ * decodes to) anything beyond ASCII: such a name needs the international-name
+ * conversion, which this parser leaves out.
+ */
+function percentDecodeAscii(text: string): string | null {
+  let output = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return null;
+    if (code === 0x25 && HEX_DIGIT.test(text[i + 1] ?? '') && HEX_DIGIT.test(text[i + 2] ?? '')) {
+      const byte = parseInt(text.slice(i + 1, i + 3), 16);
+      if (byte > 0x7f) return null;
+      output += String.fromCharCode(byte);
+      i += 2;
+    } else {
+      output += text[i];
+    }
+  }
+  return output;
+}
+
+// The standard's forbidden domain code points within ASCII: controls, space, DEL and these.
+const FORBIDDEN_DOMAIN_CHARACTER = /[\u0000-\u0020\u007f#%/:<>?@[\\\]^|]/;
+
 function parseHost(text: string): string | null {
   if (text.startsWith('[')) {
     if (!text.endsWith(']')) return null;
     const address = parseIPv6(text.slice(1, -1));
     return address ? `[${serializeIPv6(address)}]` : null;
   }
-  // Plain ASCII host names only: percent-encoded and international names are refused.
-  const host = text.toLowerCase();
-  if (!/^[a-z0-9._-]+$/.test(host)) return null;
+  const decoded = percentDecodeAscii(text);
+  if (decoded === null || decoded === '') return null;
+  const host = decoded.toLowerCase();
+  if (FORBIDDEN_DOMAIN_CHARACTER.test(host)) return null;
+  // "xn--" labels are international names in ASCII dress; checking them needs
+  // the same conversion tables, so they are refused with the rest.
+  if (host.split('.').some((label) => label.startsWith('xn--'))) return null;
   return endsInNumber(host) ? parseIPv4(host) : host;
 }
 
@@ -239,11 +268,26 @@ function parsePath(text: string): string {
   return `/${output.join('/')}`;
 }
 
+/** Loops rather than a regular expression: `[...]+$` takes quadratic time on long runs. */
+function trimControlsAndSpaces(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return text.slice(start, end);
+}
+
+function withoutTrailingSlashes(path: string): string {
+  let end = path.length;
+  while (end > 0 && path[end - 1] === '/') end -= 1;
+  return path.slice(0, end);
+}
+
 /** Parses an absolute http or https URL; null for anything else. Query and fragment are dropped. */
 function parseHttpUrl(text: string): HttpUrlParts | null {
   // As the standard does: tabs and newlines vanish, other control characters
   // and spaces are trimmed at the ends; inside, only the path may hold them.
-  const input = text.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const input = trimControlsAndSpaces(text.replace(/[\t\n\r]/g, ''));
   const schemeMatch = /^([a-z][a-z0-9+.-]*):/i.exec(input);
   if (!schemeMatch) return null;
   const scheme = schemeMatch[1].toLowerCase();
@@ -288,13 +332,23 @@ function parseHttpUrl(text: string): HttpUrlParts | null {
   return { scheme, host, port, path };
 }
 
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    // An object whose toString throws, or one without any.
+    return '';
+  }
+}
+
 function normalizeOrNull(value: unknown): string | null {
-  const text = value === undefined || value === null ? '' : String(value).trim();
+  const text = textOf(value).trim();
   if (text === '') return null;
   const parts = parseHttpUrl(text);
   if (!parts) return null;
   const origin = `${parts.scheme}://${parts.host}${parts.port ? `:${parts.port}` : ''}`;
-  const path = parts.path.replace(/\/+$/, '');
+  const path = withoutTrailingSlashes(parts.path);
   return origin + (path === '' ? '/api' : path);
 }
 

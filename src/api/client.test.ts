@@ -11,8 +11,10 @@ import {
   setApiBaseUrl,
   setAuthToken,
   TIMEOUT_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
 } from './client';
 import { ApiRequestError, isApiRequestError } from './errors';
+import { anyBody, hasListAt, isJsonArray, type BodyCheck } from './records';
 
 const BASE = 'https://pos.example.com/api';
 let mock: MockAdapter;
@@ -127,6 +129,49 @@ describe('answers', () => {
     mock.onGet('/user').reply(200, { id: 7, name: 'Ana' });
     const response = await apiClient.get('/user');
     expect(response).toMatchObject({ status: 200, data: { id: 7, name: 'Ana' } });
+  });
+
+  it.each<[string, number, unknown, BodyCheck | undefined, boolean]>([
+    ['an object by default', 200, { id: 1 }, undefined, true],
+    ['an empty object by default', 201, {}, undefined, true],
+    [
+      'a Wi-Fi sign-in page',
+      200,
+      '<html><body>Sign in to the Wi-Fi</body></html>',
+      undefined,
+      false,
+    ],
+    ['a text body', 200, 'OK', undefined, false],
+    ['a null body', 200, null, undefined, false],
+    ['a number', 200, 42, undefined, false],
+    ['a list where an object is read', 200, [{ id: 1 }], undefined, false],
+    ['a list where a list is read', 200, [{ id: 1 }], isJsonArray, true],
+    ['an object where a list is read', 200, { data: [] }, isJsonArray, false],
+    ['the named wrapper', 200, { periods: [] }, hasListAt('periods'), true],
+    ['a wrapper without its list', 200, { periods: null }, hasListAt('periods'), false],
+    ['any body where nothing is read', 200, 'OK', anyBody, true],
+    ['a 204 without body', 204, undefined, undefined, true],
+  ])('takes %s as the answer: %s', async (_case, status, body, expectBody, accepted) => {
+    mock.onGet('/user').reply(status, body);
+    const request = apiClient.get('/user', { expectBody });
+    if (accepted) {
+      await expect(request).resolves.toMatchObject({ status });
+    } else {
+      const error = await failureOf(request);
+      expect(error).toMatchObject({
+        message: UNREADABLE_ANSWER_MESSAGE,
+        status,
+        body: undefined,
+        unreadable: true,
+        cancelled: false,
+      });
+    }
+  });
+
+  it('does not check the body of a byte-array answer', async () => {
+    mock.onGet('/reports/sales/export').reply(200, new Uint8Array([60, 104]).buffer);
+    const response = await apiClient.get('/reports/sales/export', { responseType: 'arraybuffer' });
+    expect(Array.from(response.data as Uint8Array)).toEqual([60, 104]);
   });
 
   it('delivers byte-array answers as bytes', async () => {

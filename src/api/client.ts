@@ -10,6 +10,7 @@ import {
 
 import { getDefaultApiBaseUrl, normalizeApiBaseUrl } from './baseUrl';
 import { ApiRequestError, isApiRequestError } from './errors';
+import { isJsonObject, type BodyCheck } from './records';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
@@ -18,6 +19,10 @@ export const NETWORK_FAILURE_MESSAGE =
 export const TIMEOUT_MESSAGE = 'The request timed out. Please try again.';
 export const CANCELLED_MESSAGE = 'The request was cancelled.';
 export const UNSENT_REQUEST_MESSAGE = 'The request could not be sent.';
+export const UNREADABLE_ANSWER_MESSAGE = 'The server sent an answer the app could not read.';
+
+// Answers that carry no body by definition, so there is nothing to check.
+const NO_CONTENT_STATUSES: readonly number[] = [204, 205];
 
 /** The sign-in requests, whose 401 means wrong credentials rather than an expired session. */
 const SIGN_IN_PATHS: readonly string[] = ['/login', '/employee/owner-app-login'];
@@ -35,10 +40,16 @@ export interface ApiRequestOptions {
   signal?: AbortSignal;
   /** The request body; how a DELETE sends one. */
   data?: unknown;
+  /**
+   * The body a JSON answer must have (default: a JSON object); any other 2xx body (a
+   * text or HTML page, null, a list where an object is read) fails as unreadable.
+   * Byte-array answers and 204/205 answers are not checked.
+   */
+  expectBody?: BodyCheck;
 }
 
 export interface ApiResponse<T = unknown> {
-  /** The parsed JSON body, the text of a body that is not JSON, or the bytes of a byte-array request. */
+  /** The parsed JSON body, as `expectBody` accepted it, or the bytes of a byte-array request. */
   data: T;
   status: number;
   headers: Record<string, string>;
@@ -201,6 +212,16 @@ async function send<T>(
   if (options.responseType === 'arraybuffer') config.responseType = 'arraybuffer';
 
   const response = await httpClient.request<T>(config);
+  if (
+    options.responseType !== 'arraybuffer' &&
+    !NO_CONTENT_STATUSES.includes(response.status) &&
+    !(options.expectBody ?? isJsonObject)(response.data)
+  ) {
+    throw new ApiRequestError(UNREADABLE_ANSWER_MESSAGE, {
+      status: response.status,
+      unreadable: true,
+    });
+  }
   return {
     data: response.data,
     status: response.status,
@@ -230,7 +251,8 @@ export function registerUnauthorizedHandler(handler: UnauthorizedHandler | null)
 /**
  * The app's one HTTP client. Paths are relative to the base URL and begin
  * with "/". Every failure rejects with an `ApiRequestError`; for a byte-array
- * request its `body` is the answer's raw bytes as a `Uint8Array`.
+ * request its `body` is the answer's raw bytes as a `Uint8Array`. A JSON answer
+ * whose body is not what the call reads (see `expectBody`) is a failure too.
  */
 export const apiClient = {
   get<T = unknown>(path: string, options?: ApiRequestOptions): Promise<ApiResponse<T>> {

@@ -22,16 +22,19 @@ export class ApiRequestError extends Error {
   readonly body?: unknown;
   readonly response?: ApiErrorResponse;
   readonly cancelled: boolean;
+  /** A 2xx answer whose body was not the JSON the call reads (a Wi-Fi sign-in page, say). */
+  readonly unreadable: boolean;
 
   constructor(
     message: string,
-    options: { status?: number; body?: unknown; cancelled?: boolean } = {},
+    options: { status?: number; body?: unknown; cancelled?: boolean; unreadable?: boolean } = {},
   ) {
     super(message);
     this.name = 'ApiRequestError';
     this.status = options.status;
     this.body = options.body;
     this.cancelled = options.cancelled ?? false;
+    this.unreadable = options.unreadable ?? false;
     if (options.status !== undefined) {
       this.response = { status: options.status, data: options.body };
     }

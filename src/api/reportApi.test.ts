@@ -7,6 +7,7 @@ import {
   readDailyTrend,
   readPaymentBreakdown,
   readRecentOrders,
+  readSalesSummary,
   readTopEmployees,
   readTopItems,
   reportApi,
@@ -41,6 +42,24 @@ describe('reportApi requests', () => {
       start_date: '2025-03-01',
       end_date: '2025-03-10',
       per_page: '10',
+    });
+  });
+
+  it.each([
+    ['a Wi-Fi sign-in page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['null', null],
+    ['a list', [{ summary: {} }]],
+  ])('rejects a report answered with %s as unreadable', async (_case, body) => {
+    mock.onGet('/reports/sales').reply(200, body);
+
+    const error = await reportApi
+      .getSalesReport({ start_date: '2025-03-01', end_date: '2025-03-01', per_page: 10 })
+      .catch((caught: unknown) => caught);
+
+    expect(error).toMatchObject({
+      message: 'The server sent an answer the app could not read.',
+      status: 200,
+      unreadable: true,
     });
   });
 
@@ -149,11 +168,84 @@ describe('sales report readers', () => {
     }
   });
 
-  it('reads the orders page data', () => {
-    const orders = [{ id: 7, total_amount: '9.00' }];
+  it('skips rows that are not objects and reads every text field as text', () => {
+    const report = {
+      payment_breakdown: [null, 'cash', { payment_type: 5, total_amount: '9', order_count: {} }],
+      top_items: [[], { item_name: { en: 'Pho' }, qty_sold: '2', sales_total: true }, 7],
+      top_employees: [{ employee_name: 'Ana', gross_sales: 10 }, undefined],
+      daily_trend: [{ date: null, gross_sales: '4' }, false, { date: '2025-03-04' }],
+    };
+    expect(readPaymentBreakdown(report)).toEqual([
+      { payment_type: '5', total_amount: '9', order_count: null },
+    ]);
+    expect(readTopItems(report)).toEqual([{ item_name: '', qty_sold: '2', sales_total: null }]);
+    expect(readTopEmployees(report)).toEqual([
+      { employee_name: 'Ana', gross_sales: 10, order_count: null },
+    ]);
+    expect(readDailyTrend(report)).toEqual([
+      { date: '', gross_sales: '4' },
+      { date: '2025-03-04', gross_sales: null },
+    ]);
+  });
+
+  it.each([
+    ['a list', []],
+    ['text', 'report'],
+    ['null', null],
+    ['lists that are objects', { top_items: { 0: { item_name: 'Pho' } }, orders: [] }],
+  ])('reads a report that is %s as empty', (_case, report) => {
+    for (const read of [readPaymentBreakdown, readTopItems, readDailyTrend, readRecentOrders]) {
+      expect(read(report)).toEqual([]);
+    }
+    expect(readSalesSummary(report)).toBeNull();
+  });
+
+  it('reads the summary figures as numbers or text, and anything else as no value', () => {
     expect(
-      readRecentOrders({ orders: { data: orders, current_page: 1, last_page: 1, total: 1 } }),
-    ).toBe(orders);
+      readSalesSummary({
+        summary: { gross_sales: '10.5', net_sales: 9, tips: { amount: 1 }, unpaid_amount: null },
+      }),
+    ).toEqual({ gross_sales: '10.5', net_sales: 9, tips: null, unpaid_amount: null });
+    expect(optionalSummaryFigure({ unpaid_amount: [] as never }, 'unpaid_amount')).toBeNull();
+  });
+
+  it('reads the orders page data, each order to its read members', () => {
+    const orders = [
+      {
+        id: 7,
+        date_time: '2025-03-04 10:00:00',
+        customer_name: null,
+        customer: { name: 'Ana', phone: '555' },
+        employee: { preferred_name: 'Jo', name: { first: 'J' } },
+        order_status: 'completed',
+        total_amount: '9.00',
+        items: [],
+      },
+      null,
+      { id: '  ', customer: 'Ana', employee: [], total_amount: { amount: 1 } },
+    ];
+    expect(
+      readRecentOrders({ orders: { data: orders, current_page: '1', last_page: 1, total: 2 } }),
+    ).toEqual([
+      {
+        id: 7,
+        date_time: '2025-03-04 10:00:00',
+        customer_name: '',
+        customer: { name: 'Ana' },
+        employee: { preferred_name: 'Jo', name: '' },
+        order_status: 'completed',
+        total_amount: '9.00',
+      },
+      {
+        id: null,
+        date_time: '',
+        customer_name: '',
+        customer: null,
+        employee: null,
+        order_status: '',
+        total_amount: null,
+      },
+    ]);
   });
 
   it.each([

@@ -1,11 +1,20 @@
 import { apiClient } from './client';
+import {
+  asRecord,
+  isRecord,
+  readPagedResponse,
+  readRows,
+  readServerNumber,
+  readText,
+  type JsonRecord,
+  type PagedResponse,
+  type ServerNumber,
+} from './records';
 import type { ExportFile } from '../utils/fileExport';
 import { hasValue, toNumber } from '../utils/numbers';
 
 export type { ExportFile } from '../utils/fileExport';
-
-/** A figure as the back office writes it: a number, numeric text, or nothing. */
-export type ServerNumber = string | number | null | undefined;
+export type { ServerNumber } from './records';
 
 export interface SalesReportQuery {
   start_date: string;
@@ -66,7 +75,8 @@ export interface DailyTrendPoint {
 
 /** The members of an order that the sales report's readers use. */
 export interface SalesReportOrder {
-  id: number;
+  /** Null when the server sent none a request could use. */
+  id: number | string | null;
   date_time?: string | null;
   customer_name?: string | null;
   customer?: { name?: string | null } | null;
@@ -75,12 +85,7 @@ export interface SalesReportOrder {
   total_amount?: ServerNumber;
 }
 
-export interface SalesReportOrderPage {
-  data?: SalesReportOrder[] | null;
-  current_page?: number;
-  last_page?: number;
-  total?: number;
-}
+export type SalesReportOrderPage = PagedResponse<SalesReportOrder>;
 
 export interface SalesReport {
   filters?: { start_date?: string; end_date?: string } | null;
@@ -123,13 +128,47 @@ export const reportApi = {
   },
 };
 
-// Readers: the server may leave out any figure or list, so screens read through these.
+// Readers: the server may leave out any figure or list, or send junk in their place, so
+// screens read through these. Every reader takes any JSON: a row that is not an object is
+// skipped, a text field that is not text reads as "" (a number as its text), and a figure
+// that is neither number nor text as null.
+
+const SUMMARY_FIELDS = [
+  'gross_sales',
+  'subtotal',
+  'net_sales',
+  'net_collected_amount',
+  'unpaid_amount',
+  'total_orders',
+  'completed_orders',
+  'pending_orders',
+  'preparing_orders',
+  'cancelled_orders',
+  'tips',
+  'discounts',
+  'labor_cost',
+] as const satisfies readonly (keyof SalesSummary)[];
+
+/** The report's summary with every figure a number, text or null; null when there is none. */
+export function readSalesSummary(report: unknown): SalesSummary | null {
+  const summary = asRecord(asRecord(report)?.summary);
+  if (!summary) return null;
+  const read: SalesSummary = {};
+  for (const field of SUMMARY_FIELDS) {
+    if (field in summary) read[field] = readServerNumber(summary[field]);
+  }
+  return read;
+}
+
+function figureOf(summary: unknown, field: keyof SalesSummary): unknown {
+  return isRecord(summary) ? summary[field] : undefined;
+}
 
 export function summaryFigure(
   summary: SalesSummary | null | undefined,
   field: SummaryFigure,
 ): number {
-  return toNumber(summary?.[field]);
+  return toNumber(figureOf(summary, field));
 }
 
 /** The two figures the server may leave out: null means "not reported", never 0. */
@@ -137,34 +176,82 @@ export function optionalSummaryFigure(
   summary: SalesSummary | null | undefined,
   field: OptionalSummaryFigure,
 ): number | null {
-  const value = summary?.[field];
+  const value = readServerNumber(figureOf(summary, field));
   return hasValue(value) ? toNumber(value) : null;
 }
 
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+function listField(report: unknown, field: keyof SalesReport): unknown {
+  return asRecord(report)?.[field];
 }
 
-export function readPaymentBreakdown(
-  report: SalesReport | null | undefined,
-): PaymentBreakdownRow[] {
-  return listOf(report?.payment_breakdown);
+export function readPaymentBreakdownRow(row: JsonRecord): PaymentBreakdownRow {
+  return {
+    payment_type: readText(row.payment_type),
+    total_amount: readServerNumber(row.total_amount),
+    order_count: readServerNumber(row.order_count),
+  };
 }
 
-export function readTopItems(report: SalesReport | null | undefined): TopItemRow[] {
-  return listOf(report?.top_items);
+export function readTopItemRow(row: JsonRecord): TopItemRow {
+  return {
+    item_name: readText(row.item_name),
+    qty_sold: readServerNumber(row.qty_sold),
+    sales_total: readServerNumber(row.sales_total),
+  };
 }
 
-export function readTopEmployees(report: SalesReport | null | undefined): TopEmployeeRow[] {
-  return listOf(report?.top_employees);
+export function readTopEmployeeRow(row: JsonRecord): TopEmployeeRow {
+  return {
+    employee_name: readText(row.employee_name),
+    gross_sales: readServerNumber(row.gross_sales),
+    order_count: readServerNumber(row.order_count),
+  };
 }
 
-export function readDailyTrend(report: SalesReport | null | undefined): DailyTrendPoint[] {
-  return listOf(report?.daily_trend);
+export function readDailyTrendPoint(row: JsonRecord): DailyTrendPoint {
+  return { date: readText(row.date), gross_sales: readServerNumber(row.gross_sales) };
 }
 
-export function readRecentOrders(report: SalesReport | null | undefined): SalesReportOrder[] {
-  return listOf(report?.orders?.data);
+function readId(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+export function readSalesReportOrder(row: JsonRecord): SalesReportOrder {
+  const customer = asRecord(row.customer);
+  const employee = asRecord(row.employee);
+  return {
+    id: readId(row.id),
+    date_time: readText(row.date_time),
+    customer_name: readText(row.customer_name),
+    customer: customer && { name: readText(customer.name) },
+    employee: employee && {
+      preferred_name: readText(employee.preferred_name),
+      name: readText(employee.name),
+    },
+    order_status: readText(row.order_status),
+    total_amount: readServerNumber(row.total_amount),
+  };
+}
+
+export function readPaymentBreakdown(report: unknown): PaymentBreakdownRow[] {
+  return readRows(listField(report, 'payment_breakdown'), readPaymentBreakdownRow);
+}
+
+export function readTopItems(report: unknown): TopItemRow[] {
+  return readRows(listField(report, 'top_items'), readTopItemRow);
+}
+
+export function readTopEmployees(report: unknown): TopEmployeeRow[] {
+  return readRows(listField(report, 'top_employees'), readTopEmployeeRow);
+}
+
+export function readDailyTrend(report: unknown): DailyTrendPoint[] {
+  return readRows(listField(report, 'daily_trend'), readDailyTrendPoint);
+}
+
+export function readRecentOrders(report: unknown): SalesReportOrder[] {
+  return readPagedResponse(listField(report, 'orders'), readSalesReportOrder).data;
 }
 
 const DATE_STRING = /^\d{4}-\d{2}-\d{2}$/;

@@ -1,6 +1,18 @@
 import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 
+import {
+  anyValue,
+  expectFiniteNumbers,
+  expectReadableText,
+  junk,
+  looseList,
+  looseRecord,
+  serverDate,
+  serverNumber,
+  serverText,
+} from '../../test/arbitraryJson';
+import { hoursText, ownShifts } from '../screens/staffPortal/portalModel';
 import { httpClient } from './client';
 import { isApiRequestError } from './errors';
 import {
@@ -104,7 +116,7 @@ describe('staffPortalApi requests', () => {
     expect(lastRequest()).toEqual({ method: 'post', url, params: undefined, body: undefined });
   });
 
-  it.each([-1, 1.5, Number.NaN, null])('refuses to put the id %p in a path', async (id) => {
+  it.each([Number.NaN, null])('refuses to put the id %p in a path', async (id) => {
     await expect(staffPortalApi.cancel('requests', id)).rejects.toThrow();
     expect(mock.history.post).toHaveLength(0);
   });
@@ -244,28 +256,62 @@ describe('staff portal readers', () => {
   });
 
   it('survives any JSON without throwing or producing NaN', () => {
-    const portalLike = fc.record(
-      {
-        employee: fc.oneof(fc.jsonValue(), fc.record({ id: fc.jsonValue(), name: fc.jsonValue() })),
-        shifts: fc.oneof(fc.jsonValue(), fc.array(fc.dictionary(fc.string(), fc.jsonValue()))),
-        requests: fc.oneof(
-          fc.jsonValue(),
-          fc.array(fc.record({ note: fc.jsonValue(), details: fc.jsonValue() })),
+    const request = looseRecord({
+      id: serverNumber,
+      type: serverText,
+      status: serverText,
+      start_date: serverDate,
+      end_date: serverDate,
+      note: serverText,
+      manager_note: serverText,
+      created_at: serverText,
+      details: looseRecord({
+        coworker_name: serverText,
+        days: looseList(
+          looseRecord({
+            date: serverDate,
+            available: junk,
+            start_time: serverText,
+            end_time: serverText,
+          }),
         ),
-        time_off_requests: fc.jsonValue(),
-        notifications: fc.jsonValue(),
-        delivery: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    );
+      }),
+    });
+    const portal = looseRecord({
+      employee: looseRecord({
+        id: serverNumber,
+        name: serverText,
+        email: serverText,
+        scheduling_email_enabled: junk,
+      }),
+      shifts: looseList(
+        looseRecord({
+          id: serverNumber,
+          employee_id: serverNumber,
+          employee: looseRecord({ name: serverText }),
+          work_date: serverDate,
+          start_time: serverText,
+          break_minutes: serverNumber,
+          total_minutes: serverNumber,
+        }),
+      ),
+      coworkers: looseList(looseRecord({ id: serverNumber, name: serverText })),
+      requests: looseList(request),
+      time_off_requests: looseList(request),
+      notifications: looseList(looseRecord({ id: serverNumber, title: serverText, read_at: junk })),
+      delivery: looseRecord({ email: junk, sms: junk }),
+    });
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), portalLike), (body) => {
-        const text = JSON.stringify(readStaffPortalData(body), (_key, value: unknown) => {
-          if (typeof value === 'number' && !Number.isFinite(value)) return 'NaN';
-          return value;
-        });
-        // Text the server sent may itself read "NaN"; the readers must never make one.
-        if (!JSON.stringify(body).includes('NaN')) expect(text).not.toContain('NaN');
+      fc.property(fc.oneof(portal, anyValue), (body) => {
+        const data = readStaffPortalData(body);
+        expectFiniteNumbers(data);
+        expectReadableText(hoursText(ownShifts(data)), hoursText(data.shifts));
+        // Notes are shown as sent: the readers only promise they are text.
+        for (const entry of [...data.requests, ...data.timeOffRequests]) {
+          expect(
+            [entry.note, entry.manager_note, entry.coworker_name].map((t) => typeof t),
+          ).toEqual(['string', 'string', 'string']);
+        }
       }),
     );
   });

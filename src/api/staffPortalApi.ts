@@ -1,8 +1,8 @@
 import { apiClient } from './client';
+import { pathId } from './paths';
+import { asRecord, readRows, readText, type JsonRecord, type ServerNumber } from './records';
 import { hasValue, toNumber } from '../utils/numbers';
 
-/** A figure or id as the back office writes it: a number, numeric text, or nothing. */
-type ServerNumber = string | number | null | undefined;
 type ServerText = string | null | undefined;
 type ServerFlag = boolean | number | string | null | undefined;
 
@@ -157,12 +157,6 @@ export function requestKindOf(type: string): StaffRequestKind {
   return TIME_OFF_TYPES.has(type) ? 'time-off' : 'requests';
 }
 
-/** An id as one path segment: only a plain whole number may stand there. */
-function idSegment(id: number | null): string {
-  if (id === null || !Number.isSafeInteger(id) || id < 0) throw new Error('This request cannot be cancelled.');
-  return String(id);
-}
-
 export const staffPortalApi = {
   async data(startDate: string): Promise<unknown> {
     const { data } = await apiClient.get('/staff-portal/data', {
@@ -200,9 +194,10 @@ export const staffPortalApi = {
     });
   },
 
+  /** A request the server sent without a usable id is never sent to a guessed path. */
   async cancel(kind: StaffRequestKind, id: number | null): Promise<void> {
     const segment = kind === 'time-off' ? 'time-off' : 'requests';
-    await apiClient.post(`/staff-portal/${segment}/${idSegment(id)}/cancel`);
+    await apiClient.post(`/staff-portal/${segment}/${pathId(id)}/cancel`);
   },
 
   async savePreferences(emailEnabled: boolean, smsEnabled: boolean): Promise<void> {
@@ -219,23 +214,8 @@ export const staffPortalApi = {
 
 // Readers: any JSON in, a complete record out.
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function objectOf(value: unknown): Record<string, unknown> {
-  return isObject(value) ? value : {};
-}
-
-function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.map(objectOf) : [];
-}
-
-/** Text as sent; numbers written out, anything else (null included) empty. */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+function objectOf(value: unknown): JsonRecord {
+  return asRecord(value) ?? {};
 }
 
 /** An id: a whole number, also when sent as digits; anything else null. */
@@ -307,7 +287,7 @@ export function readRequest(value: unknown, kind: StaffRequestKind): StaffReques
     manager_note: readText(body.manager_note),
     created_at: readText(body.created_at),
     coworker_name: readText(details.coworker_name),
-    days: Array.isArray(details.days) ? details.days.map(readAvailabilityDay) : null,
+    days: Array.isArray(details.days) ? readRows(details.days, readAvailabilityDay) : null,
   };
 }
 
@@ -327,14 +307,14 @@ export function readStaffPortalData(value: unknown): StaffPortalData {
   const delivery = objectOf(body.delivery);
   return {
     employee: readEmployee(body.employee),
-    shifts: listOf(body.shifts).map(readShift),
-    coworkers: listOf(body.coworkers).map((entry) => ({
+    shifts: readRows(body.shifts, readShift),
+    coworkers: readRows(body.coworkers, (entry) => ({
       id: readId(entry.id),
       name: readText(entry.name),
     })),
-    requests: listOf(body.requests).map((entry) => readRequest(entry, 'requests')),
-    timeOffRequests: listOf(body.time_off_requests).map((entry) => readRequest(entry, 'time-off')),
-    notifications: listOf(body.notifications).map(readNotification),
+    requests: readRows(body.requests, (entry) => readRequest(entry, 'requests')),
+    timeOffRequests: readRows(body.time_off_requests, (entry) => readRequest(entry, 'time-off')),
+    notifications: readRows(body.notifications, readNotification),
     delivery: { email: readFlag(delivery.email), sms: readFlag(delivery.sms) },
   };
 }

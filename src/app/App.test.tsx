@@ -3,14 +3,13 @@ import MockAdapter from 'axios-mock-adapter';
 import { StatusBar } from 'expo-status-bar';
 
 import { ownerUser, seedAccounts, storedAccount } from '../../test/authFixtures';
-import { resetSecureStoreMock, secureStoreValues } from '../../test/mocks/secureStore';
+import { secureStoreValues } from '../../test/mocks/secureStore';
 import { apiClient, httpClient, registerUnauthorizedHandler } from '../api/client';
 import { STORAGE_KEYS } from '../storage/authStorage';
 import { resetAuthStore, useAuthStore } from '../state/authStore';
 import App from './App';
 import { handleSessionExpiry } from './sessionExpiry';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 // The shell is tested with placeholders behind every route.
 jest.mock('../navigation/screenRegistry', () =>
   jest.requireActual('../../test/placeholderRegistry'),
@@ -22,7 +21,6 @@ const account = storedAccount(ownerUser('NV-AB12'));
 let mock: MockAdapter;
 
 beforeEach(() => {
-  resetSecureStoreMock();
   resetAuthStore();
   registerUnauthorizedHandler(null);
   mock = new MockAdapter(httpClient);

@@ -1,7 +1,26 @@
-import { Dimensions, Modal, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  Dimensions,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type useWindowDimensions,
+} from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
 import { BottomSheetModal, getSheetMode, scrimLabelFor } from './BottomSheetModal';
+
+/** Sets the window's width; on the hook's own module, as the index re-exports it by a getter. */
+function setWindowWidth(width: number) {
+  const hook = jest.requireActual<{ default: typeof useWindowDimensions }>(
+    'react-native/Libraries/Utilities/useWindowDimensions',
+  );
+  jest.spyOn(hook, 'default').mockReturnValue({ ...Dimensions.get('window'), width });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 function renderSheet(props: Partial<Parameters<typeof BottomSheetModal>[0]> = {}) {
   const onClose = jest.fn();
@@ -64,6 +83,31 @@ describe('BottomSheetModal', () => {
     const sheet = scroll.parent?.parent;
     const windowHeight = Dimensions.get('window').height;
     expect(StyleSheet.flatten(sheet?.props.style).height).toBe(Math.round(windowHeight * 0.86));
+  });
+
+  it('grows with its content up to 86% of the window and scrolls past it', () => {
+    renderSheet();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ flexGrow: 0, flexShrink: 1 });
+    const sheetStyle = StyleSheet.flatten(scroll.parent?.props.style);
+    expect(sheetStyle.maxHeight).toBe(Math.round(Dimensions.get('window').height * 0.86));
+    expect(sheetStyle.height).toBeUndefined();
+  });
+
+  it.each([
+    ['a bottom sheet', 'sheet', 1024, [28, 28, undefined, undefined]],
+    ['a date picker on a phone', 'datePicker', 390, [28, 28, undefined, undefined]],
+    ['the date dialog', 'datePicker', 1024, [22, 22, 22, 22]],
+  ] as const)('rounds the corners of %s', (_name, presentation, width, corners) => {
+    setWindowWidth(width);
+    renderSheet({ presentation });
+    const sheetStyle = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).parent?.props.style);
+    expect([
+      sheetStyle.borderTopLeftRadius,
+      sheetStyle.borderTopRightRadius,
+      sheetStyle.borderBottomLeftRadius ?? sheetStyle.borderRadius,
+      sheetStyle.borderBottomRightRadius ?? sheetStyle.borderRadius,
+    ]).toEqual(corners);
   });
 
   it('slides in as a sheet and fades in as a date picker', () => {

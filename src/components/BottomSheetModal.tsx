@@ -22,6 +22,7 @@ const DIALOG_MAX_WIDTH = 480;
 const OVERLAY_DIM = 'rgba(13, 26, 43, 0.24)';
 const PICKER_SCRIM = 'rgba(23, 50, 77, 0.44)';
 const HANDLE_COLOR = '#C8D8E0';
+const SHEET_CORNER_RADIUS = 28;
 
 export type SheetPresentation = 'sheet' | 'datePicker';
 export type SheetMode = 'sheet' | 'datePicker' | 'dialog';
@@ -79,6 +80,8 @@ export function BottomSheetModal({
 
   return (
     <Modal
+      // The sheet's dialog takes its title as its name.
+      aria-label={title}
       visible={open}
       transparent
       animationType={picker ? 'fade' : 'slide'}
@@ -135,6 +138,8 @@ export function BottomSheetModal({
           </View>
           {scrollable ? (
             <ScrollView
+              // Reachable by keyboard even when its rows are not.
+              focusable
               style={styles.scroll}
               contentContainerStyle={styles.scrollContent}
               keyboardShouldPersistTaps="handled"
@@ -143,7 +148,16 @@ export function BottomSheetModal({
               <View style={styles.scrollColumn}>{children}</View>
             </ScrollView>
           ) : (
-            <View style={styles.body}>{children}</View>
+            // Grows with its content up to the sheet's cap and scrolls past it, so a tall
+            // body (the calendar on a small phone) stays reachable.
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={styles.bodyContent}
+              keyboardShouldPersistTaps="handled"
+              nestedScrollEnabled
+            >
+              {children}
+            </ScrollView>
           )}
         </View>
       </KeyboardAvoidingView>
@@ -190,8 +204,8 @@ const styles = StyleSheet.create({
     maxWidth: ownerTheme.layout.formWidth,
     alignSelf: 'center',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
     paddingHorizontal: 20,
     paddingTop: 10,
     gap: 16,
@@ -200,7 +214,11 @@ const styles = StyleSheet.create({
   pickerShadow,
   dialog: {
     maxWidth: DIALOG_MAX_WIDTH,
-    borderRadius: ownerTheme.radius.hero,
+    // Each corner by name: the sheet's own top corners would otherwise win over `borderRadius`.
+    borderTopLeftRadius: ownerTheme.radius.hero,
+    borderTopRightRadius: ownerTheme.radius.hero,
+    borderBottomLeftRadius: ownerTheme.radius.hero,
+    borderBottomRightRadius: ownerTheme.radius.hero,
     paddingTop: ownerTheme.spacing.card,
     paddingBottom: ownerTheme.spacing.card,
   },
@@ -249,7 +267,10 @@ const styles = StyleSheet.create({
     fontWeight: ownerTheme.type.weight,
   },
   body: {
+    flexGrow: 0,
     flexShrink: 1,
+  },
+  bodyContent: {
     gap: 14,
   },
   scroll: {

@@ -3,6 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
+import { FitText } from './FitText';
 
 export type MetricTone = 'blue' | 'green' | 'orange' | 'red';
 
@@ -32,9 +33,9 @@ function DashboardMetricTileView({ icon, label, value, tone = 'blue' }: Dashboar
           <Ionicons name={icon} size={18} color={palette.icon} />
         </View>
       </View>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText style={styles.value} minimumFontScale={0.6}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

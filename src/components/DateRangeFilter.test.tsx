@@ -47,10 +47,8 @@ function setup(props: Props = {}) {
 
 const openSheet = () => fireEvent.press(screen.getByLabelText(/^Change date range/));
 const day = (date: string) => screen.getByTestId(`${DATE_RANGE_CALENDAR_TEST_ID}.day_${date}`);
-const chip = (label: string) => screen.getByRole('button', { name: label });
-// The calendar hides its header from screen readers (it announces the month itself).
-const hidden = { includeHiddenElements: true };
-const monthTitle = () => screen.getByTestId(`${DATE_RANGE_CALENDAR_TEST_ID}.header.title`, hidden);
+const chip = (label: string) => screen.getByRole('radio', { name: label });
+const monthTitle = () => screen.getByTestId(`${DATE_RANGE_CALENDAR_TEST_ID}.header.title`);
 const calendarShown = () => screen.queryByTestId(DATE_RANGE_CALENDAR_TEST_ID) !== null;
 
 beforeEach(() => {
@@ -198,7 +196,7 @@ describe('DateRangeFilter sheet', () => {
     const { onChange } = setup();
     openSheet();
     fireEvent.press(day('2025-03-28'));
-    fireEvent.press(screen.getByTestId(`${DATE_RANGE_CALENDAR_TEST_ID}.header.rightArrow`, hidden));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(monthTitle()).toHaveTextContent('April 2025');
     fireEvent.press(day('2025-04-03'));
     expect(onChange).toHaveBeenCalledWith({ startDate: '2025-03-28', endDate: '2025-04-03' });
@@ -209,15 +207,13 @@ describe('DateRangeFilter sheet', () => {
     openSheet();
     expect(chip('This Week').props.accessibilityState).toMatchObject({ selected: true });
     expect(chip('Today').props.accessibilityState).toMatchObject({ selected: false });
-    // The web build reads aria-* props only; the phone maps them onto the same state.
-    expect(
-      screen
-        .UNSAFE_getAllByProps({ 'aria-selected': true })
-        .map((node) => node.props.accessibilityLabel),
-    ).toEqual(['This Week']);
-    expect(screen.UNSAFE_getAllByProps({ 'aria-selected': false })).toHaveLength(
-      DATE_RANGE_PRESETS.length - 1,
-    );
+    // One choice of a named group, checked as well as selected.
+    expect(screen.getByLabelText('Date range presets').props.accessibilityRole).toBe('radiogroup');
+    const checked = screen
+      .getAllByRole('radio', { checked: true })
+      .map((radio) => radio.props.accessibilityLabel);
+    expect(checked).toEqual(['This Week']);
+    expect(screen.getAllByRole('radio')).toHaveLength(DATE_RANGE_PRESETS.length);
   });
 
   it('drafts afresh at every opening', () => {

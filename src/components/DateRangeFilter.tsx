@@ -7,6 +7,7 @@ import { colors, ownerTheme } from '../theme';
 import { getPresetForRange, type DatePreset, type DateRange } from '../utils/dates';
 import { formatDateLabel } from '../utils/formatters';
 import { BottomSheetModal } from './BottomSheetModal';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import {
   DATE_RANGE_PRESETS,
   getRangeCalendarMarks,
@@ -37,6 +38,8 @@ export interface DateRangeFilterProps {
 }
 
 export const DATE_RANGE_CALENDAR_TEST_ID = 'date-range-calendar';
+
+const PRESET_GROUP_LABEL = 'Date range presets';
 
 const COMPACT_TRIGGER_SIZE = 48;
 const COMPACT_ICON_SIZE = 21;
@@ -136,6 +139,8 @@ export function DateRangeFilter({
         <View style={styles.chipRow}>
           <MaterialIcons name="swap-horiz" size={ICON_SIZE} color={colors.textSoft} />
           <ScrollView
+            accessibilityRole="radiogroup"
+            accessibilityLabel={PRESET_GROUP_LABEL}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
@@ -146,10 +151,12 @@ export function DateRangeFilter({
               return (
                 <Pressable
                   key={preset.key}
-                  accessibilityRole="button"
+                  // One preset of a set: a radio. The web build reads only the aria form; the
+                  // phone reads accessibilityState.
+                  accessibilityRole="radio"
                   accessibilityLabel={preset.label}
-                  // react-native-web reads only aria-*; on the phone it sets the selected state.
-                  aria-selected={selected}
+                  accessibilityState={{ selected, checked: selected }}
+                  aria-checked={selected}
                   onPress={() => dispatch({ type: 'chip', key: preset.key, timeZone: timezone })}
                   style={({ pressed }) => [
                     styles.chip,
@@ -199,6 +206,7 @@ export function DateRangeFilter({
             testID={DATE_RANGE_CALENDAR_TEST_ID}
             current={state.visibleDate}
             firstDay={1}
+            customHeader={CalendarMonthHeader}
             markingType="period"
             markedDates={marks}
             enableSwipeMonths

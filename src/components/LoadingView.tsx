@@ -11,7 +11,13 @@ export interface LoadingViewProps {
 
 export function LoadingView({ label = 'Loading...', showSkeleton = false }: LoadingViewProps) {
   return (
-    <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel={label}>
+    // One element for the reader: the label names the indicator.
+    <View
+      accessible
+      style={styles.container}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+    >
       {showSkeleton ? (
         <View style={styles.skeleton}>
           <View style={styles.row}>
@@ -26,7 +32,9 @@ export function LoadingView({ label = 'Loading...', showSkeleton = false }: Load
           <SkeletonBlock height={188} />
         </View>
       ) : (
-        <ActivityIndicator size="large" color={colors.primaryBlue} />
+        // The block around it is the named progress indicator; a second, nameless one would
+        // only repeat it.
+        <ActivityIndicator size="large" color={colors.primaryBlue} aria-hidden />
       )}
       <Text style={styles.label}>{label}</Text>
     </View>

@@ -95,6 +95,7 @@ export function ScreenContainer({
 
   return (
     <SafeAreaView
+      role="main"
       edges={['top', 'bottom']}
       style={[styles.safeArea, staff && styles.staffSafeArea]}
     >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme, staffPortalColors } from '../theme';
+import { headingProps } from './heading';
 import { hasText, isStaffVariant, type ViewVariant } from './viewVariant';
 
 export interface ScreenHeaderProps {
@@ -27,7 +28,7 @@ export function ScreenHeader({
     <View style={styles.header}>
       <View style={styles.titleRow}>
         <View style={styles.titleBlock}>
-          <Text accessibilityRole="header" style={[styles.title, staff && styles.staffTitle]}>
+          <Text {...headingProps(1)} style={[styles.title, staff && styles.staffTitle]}>
             {title}
           </Text>
           {hasText(subtitle) ? (

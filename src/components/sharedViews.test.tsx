@@ -60,7 +60,9 @@ describe('EmptyView', () => {
 describe('LoadingView', () => {
   it('shows the spinner and "Loading..." by default', () => {
     renderWithProviders(<LoadingView />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    // One named progress indicator; the spinner inside it is not a second one.
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-hidden']).toBe(true);
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryAllByTestId('skeleton-block', { includeHiddenElements: true })).toHaveLength(
       0,

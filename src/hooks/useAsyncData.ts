@@ -7,6 +7,7 @@ import {
   type DependencyList,
 } from 'react';
 
+import { ownMessage, serverMessage } from '../api/errorText';
 import { isApiRequestError } from '../api/errors';
 
 export interface AsyncDataState<T> {
@@ -22,18 +23,16 @@ export interface AsyncDataState<T> {
 const REQUEST_FAILED = 'Request failed.';
 const LOAD_FAILED = 'Something went wrong while loading data.';
 
-function bodyMessage(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { message } = body as { message?: unknown };
-  return typeof message === 'string' && message.length > 0 ? message : null;
-}
-
-/** The one line a failed load shows. */
+/**
+ * The one line a failed load shows: for the client's error the server's `message`, else
+ * the client's own text, else "Request failed."; for any other error its text; else a
+ * fixed sentence. Blank texts count as none, so the line is never empty.
+ */
 export function loadErrorMessage(error: unknown): string {
   if (isApiRequestError(error)) {
-    return bodyMessage(error.body ?? error.response?.data) ?? (error.message || REQUEST_FAILED);
+    return serverMessage(error) ?? ownMessage(error) ?? REQUEST_FAILED;
   }
-  if (error instanceof Error) return error.message;
+  if (error instanceof Error) return ownMessage(error) ?? LOAD_FAILED;
   return LOAD_FAILED;
 }
 

@@ -9,7 +9,6 @@ import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 import { TAB_BAR_HEIGHT } from './tabBarLayout';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 // The shell is tested with placeholders behind every route.
 jest.mock('./screenRegistry', () => jest.requireActual('../../test/placeholderRegistry'));
 

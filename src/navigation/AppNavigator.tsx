@@ -71,7 +71,8 @@ function SignedInStack({ stackKey }: { stackKey: string }) {
 /** What the whole app shows, following the session store alone. */
 export function AppNavigator() {
   const status = useAuthStore((state) => state.status);
-  const stackKey = useAuthStore((state) => getStackKey(state.user));
+  // A new session drops every open route, even when the user record looks the same.
+  const stackKey = useAuthStore((state) => `${state.navigationKey}|${getStackKey(state.user)}`);
 
   // No container while the session is restored, so `navigationRef` is not ready.
   if (status === 'loading') return <StartupScreen />;

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
@@ -8,6 +10,7 @@ import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '../components/FitText';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useAuthStore } from '../state/authStore';
 import { colors, ownerTheme } from '../theme';
@@ -34,17 +37,27 @@ function tabOptions(tab: OwnerTabEntry, labelSize: number): BottomTabNavigationO
       <Ionicons name={tab.icon} size={Math.min(size, MAX_TAB_ICON_SIZE)} color={color} />
     ),
     tabBarLabel: ({ color }) => (
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.85}
-        style={[styles.tabLabel, { color, fontSize: labelSize }]}
-      >
+      <FitText minimumFontScale={0.85} style={[styles.tabLabel, { color, fontSize: labelSize }]}>
         {tab.label}
-      </Text>
+      </FitText>
     ),
   };
 }
+
+/**
+ * The bar in the navigation landmark. The layer covers the navigator, as the bar's own
+ * container did, so the bar keeps its place and stays inside the layer's bounds, where a
+ * phone delivers touches; the layer itself lets every touch through.
+ */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" pointerEvents="box-none" style={styles.tabBarLayer}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <NavigationTabBar {...props} />;
 
 /** The owner's five tabs on their floating bar. */
 function TabsNavigator() {
@@ -70,6 +83,7 @@ function TabsNavigator() {
     <Tab.Navigator
       screenOptions={screenOptions}
       screenLayout={screenWithErrorBoundary}
+      tabBar={renderTabBar}
       safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}
     >
       {/* Each screen takes the props of its own tab; the navigator checks names, not pairs. */}
@@ -139,6 +153,13 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
+  tabBarLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
   tabBar: {
     position: 'absolute',
     height: TAB_BAR_HEIGHT,
@@ -163,6 +184,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   tabLabel: {
+    // As wide as its item, so the label shrinks against the item and not against itself.
+    alignSelf: 'stretch',
     fontWeight: '700',
     letterSpacing: -0.1,
     textAlign: 'center',

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
 import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
+import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -35,7 +37,7 @@ export const STACK_SCREENS: StackScreens = {
   OptionGroups: placeholderFor('Option Groups'),
   Settings: placeholderFor('Settings'),
   SettingsDetail: SettingsDetailPlaceholder,
-  SwitchAccount: placeholderFor('Switch Account'),
+  SwitchAccount: SwitchAccountScreen,
 };
 
 export const TAB_SCREENS: {
@@ -45,7 +47,7 @@ export const TAB_SCREENS: {
   Reports: placeholderFor('Reports'),
   Payroll: placeholderFor('Payroll'),
   Inventory: placeholderFor('Inventory'),
-  More: placeholderFor('More'),
+  More: MoreScreen,
 };
 
 /** An employee's home: fills `MainTabs` in place of the owner tabs. */

@@ -3,11 +3,12 @@ import MockAdapter from 'axios-mock-adapter';
 import {
   deleteItemAsync,
   failSecureStore,
-  resetSecureStoreMock,
+  holdSecureStore,
   secureStoreValues,
 } from '../../test/mocks/secureStore';
 import type { User } from '../api/authApi';
 import { apiClient, httpClient, registerUnauthorizedHandler } from '../api/client';
+import { handleSessionExpiry } from '../app/sessionExpiry';
 import { STORAGE_KEYS, type StoredAccountSession } from '../storage/authStorage';
 import {
   isEndingSession,
@@ -17,8 +18,6 @@ import {
   toSavedAccount,
   useAuthStore,
 } from './authStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 
 const NOW = '2024-05-10T12:00:00.000Z';
 const EARLIER = '2024-05-01T08:30:00.000Z';
@@ -110,7 +109,6 @@ beforeEach(() => {
       'queueMicrotask',
     ],
   });
-  resetSecureStoreMock();
   resetAuthStore();
   registerUnauthorizedHandler(null);
   mock = new MockAdapter(httpClient);
@@ -238,60 +236,82 @@ describe('initialize', () => {
     expect(useAuthStore.getState().savedAccounts[0].lastUsedAt).toBe(NOW);
   });
 
+  const answers: [string, boolean, (m: MockAdapter) => unknown][] = [
+    ['400', false, (m) => m.onGet('/user').reply(400, { message: 'Bad Request.' })],
+    ['401', true, (m) => m.onGet('/user').reply(401, { message: 'Unauthenticated.' })],
+    ['403 (a proxy, say)', false, (m) => m.onGet('/user').reply(403, { message: 'Forbidden.' })],
+    ['404', false, (m) => m.onGet('/user').reply(404, '<html>Not Found</html>')],
+    ['408', false, (m) => m.onGet('/user').reply(408, {})],
+    ['429', false, (m) => m.onGet('/user').reply(429, { message: 'Too Many Requests.' })],
+    ['500', false, (m) => m.onGet('/user').reply(500, { message: 'Server Error' })],
+    ['503 with a web page', false, (m) => m.onGet('/user').reply(503, '<html>down</html>')],
+    ['no answer', false, (m) => m.onGet('/user').networkError()],
+    ['a time-out', false, (m) => m.onGet('/user').timeout()],
+  ];
+  it.each(answers)(
+    'signs out after a session check answered %s, forgetting the account: %s',
+    async (_case, forgotten, answer) => {
+      seed({
+        accounts: [entry('NV-A'), entry('NV-B')],
+        session: sessionOf(entry('NV-A')),
+        pushToken: PUSH_TOKEN,
+      });
+      answer(mock);
+
+      await useAuthStore.getState().initialize();
+
+      const ids = forgotten ? ['NV-B'] : ['NV-A', 'NV-B'];
+      expect(useAuthStore.getState()).toMatchObject({
+        status: 'unauthenticated',
+        token: null,
+        user: null,
+        authMessage: 'Please sign in to continue.',
+      });
+      expect(useAuthStore.getState().savedAccounts.map((a) => a.accountId)).toEqual(ids);
+      expect(storedIds()).toEqual(ids);
+      expect(secureStoreValues.has(STORAGE_KEYS.session)).toBe(false);
+      expect(secureStoreValues.get(STORAGE_KEYS.pushToken)).toBe(PUSH_TOKEN);
+      expect(bearer()).toBeUndefined();
+      if (forgotten) return;
+
+      // A kept account reopens with one tap, with its own token.
+      await useAuthStore.getState().activateSavedAccount('NV-A');
+      expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', token: 'tok-NV-A' });
+      expect(bearer()).toBe('Bearer tok-NV-A');
+    },
+  );
+
   it.each([
-    ['401', (m: MockAdapter) => m.onGet('/user').reply(401, { message: 'Unauthenticated.' })],
-    ['403', (m: MockAdapter) => m.onGet('/user').reply(403, { message: 'Forbidden.' })],
-  ])('forgets the account when the server refuses the token (%s)', async (_case, answer) => {
-    seed({
-      accounts: [entry('NV-A'), entry('NV-B')],
-      session: sessionOf(entry('NV-A')),
-      pushToken: PUSH_TOKEN,
-    });
-    answer(mock);
+    ['missing from the list', () => seed({ accounts: [entry('NV-B')] })],
+    [
+      'on an unreadable list',
+      () => secureStoreValues.set(STORAGE_KEYS.savedAccounts, '[{"accountId":'),
+    ],
+  ])('keeps an offline session’s account %s by listing it', async (_case, seedList) => {
+    seedList();
+    seed({ session: sessionOf(entry('NV-A')) });
+    mock.onGet('/user').networkError();
 
     await useAuthStore.getState().initialize();
 
-    expect(useAuthStore.getState()).toMatchObject({
-      status: 'unauthenticated',
-      token: null,
-      user: null,
-      authMessage: 'Please sign in to continue.',
-      savedAccounts: [toSavedAccount(entry('NV-B'))],
-    });
-    expect(storedIds()).toEqual(['NV-B']);
+    expect(useAuthStore.getState().savedAccounts[0]).toEqual(
+      toSavedAccount({ ...entry('NV-A'), lastUsedAt: NOW }),
+    );
+    expect(storedIds()[0]).toBe('NV-A');
     expect(secureStoreValues.has(STORAGE_KEYS.session)).toBe(false);
-    expect(secureStoreValues.get(STORAGE_KEYS.pushToken)).toBe(PUSH_TOKEN);
-    expect(bearer()).toBeUndefined();
+    await useAuthStore.getState().activateSavedAccount('NV-A');
+    expect(bearer()).toBe('Bearer tok-NV-A');
   });
 
-  it.each([
-    ['no network', (m: MockAdapter) => m.onGet('/user').networkError()],
-    ['a time-out', (m: MockAdapter) => m.onGet('/user').timeout()],
-    [
-      'a server failure',
-      (m: MockAdapter) => m.onGet('/user').reply(500, { message: 'Server Error' }),
-    ],
-    ['an unavailable server', (m: MockAdapter) => m.onGet('/user').reply(503, '<html>down</html>')],
-  ])('keeps the account saved, with its token, after %s', async (_case, answer) => {
-    const accounts = [entry('NV-A'), entry('NV-B')];
-    seed({ accounts, session: sessionOf(entry('NV-A')) });
-    answer(mock);
+  it('keeps an offline session stored when its account cannot be listed', async () => {
+    seed({ accounts: [entry('NV-B')], session: sessionOf(entry('NV-A')) });
+    mock.onGet('/user').networkError();
+    failSecureStore('set', undefined, STORAGE_KEYS.savedAccounts);
 
     await useAuthStore.getState().initialize();
 
-    expect(useAuthStore.getState()).toMatchObject({
-      status: 'unauthenticated',
-      token: null,
-      authMessage: 'Please sign in to continue.',
-      savedAccounts: accounts.map(toSavedAccount),
-    });
-    expect(stored(STORAGE_KEYS.savedAccounts)).toEqual(accounts);
-    expect(secureStoreValues.has(STORAGE_KEYS.session)).toBe(false);
-    expect(bearer()).toBeUndefined();
-
-    // One tap reopens it once the network is back.
-    await useAuthStore.getState().activateSavedAccount('NV-A');
-    expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', token: 'tok-NV-A' });
+    expect(useAuthStore.getState().status).toBe('unauthenticated');
+    expect(stored(STORAGE_KEYS.session)).toEqual(sessionOf(entry('NV-A')));
   });
 
   it.each([
@@ -612,6 +632,174 @@ describe('switching accounts', () => {
     await expect(useAuthStore.getState().activateSavedAccount('NV-B')).rejects.toThrow();
     expect(useAuthStore.getState().user?.account_id).toBe('NV-A');
     expect(bearer()).toBe('Bearer tok-NV-A');
+  });
+});
+
+describe('session actions that overlap (storage writes held open)', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const sentWith = (url: string) =>
+    mock.history.get.filter((r) => r.url === url).map((r) => r.headers?.Authorization);
+
+  /** Every state the screens can see pairs the store's token with the client's. */
+  function watchTokenPairs() {
+    const mismatches: string[] = [];
+    const unsubscribe = useAuthStore.subscribe((state) => {
+      const sent = bearer() ?? null;
+      const expected = state.token ? `Bearer ${state.token}` : null;
+      if (sent !== expected) mismatches.push(`${state.token} sent as ${String(sent)}`);
+      if ((state.status === 'authenticated') !== (state.token !== null && state.user !== null)) {
+        mismatches.push(`status ${state.status} with token ${state.token}`);
+      }
+    });
+    return { mismatches, unsubscribe };
+  }
+
+  beforeEach(() => {
+    registerUnauthorizedHandler(handleSessionExpiry);
+  });
+
+  it('keeps A’s token on A’s requests until the switch lands, then sends B’s alone', async () => {
+    await signedInAs('NV-A', [entry('NV-B')]);
+    const pairs = watchTokenPairs();
+    const keyBefore = useAuthStore.getState().navigationKey;
+    let answerInFlight: (reply: [number, unknown]) => void = () => undefined;
+    mock
+      .onGet('/reports/sales')
+      .replyOnce(() => new Promise<[number, unknown]>((resolve) => (answerInFlight = resolve)));
+    mock.onGet('/reports/sales').reply(200, {});
+    const inFlight = apiClient.get('/reports/sales');
+    const write = holdSecureStore('set', STORAGE_KEYS.session);
+
+    const switching = useAuthStore.getState().activateSavedAccount('NV-B');
+    await write.reached;
+    // A's screens are still shown: what they send carries A's token.
+    await apiClient.get('/reports/sales');
+    expect(useAuthStore.getState().user?.account_id).toBe('NV-A');
+    write.release();
+    await switching;
+    await apiClient.get('/reports/sales');
+
+    // A's old request answers 401 after the switch: it speaks of A's token, not B's session.
+    answerInFlight([401, { message: 'Unauthenticated.' }]);
+    await expect(inFlight).rejects.toMatchObject({ status: 401 });
+    await settle();
+
+    expect(sentWith('/reports/sales')).toEqual([
+      'Bearer tok-NV-A',
+      'Bearer tok-NV-A',
+      'Bearer tok-NV-B',
+    ]);
+    expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', token: 'tok-NV-B' });
+    expect(useAuthStore.getState().navigationKey).toBe(keyBefore + 1);
+    expect(storedIds()).toEqual(['NV-B', 'NV-A']);
+    expect(pairs.mismatches).toEqual([]);
+    pairs.unsubscribe();
+  });
+
+  it('does not let a 401 to A’s request during the switch sign B out', async () => {
+    await signedInAs('NV-A', [entry('NV-B')]);
+    const pairs = watchTokenPairs();
+    mock.onGet('/reports/sales').reply(401, { message: 'Unauthenticated.' });
+    mock.onDelete('/push-devices/expo').reply(204);
+    const write = holdSecureStore('set', STORAGE_KEYS.session);
+
+    const switching = useAuthStore.getState().activateSavedAccount('NV-B');
+    await write.reached;
+    await expect(apiClient.get('/reports/sales')).rejects.toMatchObject({ status: 401 });
+    write.release();
+    await switching;
+    await settle();
+
+    expect(useAuthStore.getState()).toMatchObject({
+      status: 'authenticated',
+      token: 'tok-NV-B',
+      user: user('NV-B'),
+    });
+    expect(bearer()).toBe('Bearer tok-NV-B');
+    expect(stored(STORAGE_KEYS.session)).toEqual(sessionOf(entry('NV-B')));
+    expect(storedIds()).toContain('NV-B');
+    expect(mock.history.delete).toHaveLength(0);
+    expect(pairs.mismatches).toEqual([]);
+    pairs.unsubscribe();
+  });
+
+  it('runs two overlapping switches one after the other, ending on the later', async () => {
+    await signedInAs('NV-A', [entry('NV-B'), entry('NV-C')]);
+    const pairs = watchTokenPairs();
+    const first = holdSecureStore('set', STORAGE_KEYS.session);
+    const second = holdSecureStore('set', STORAGE_KEYS.session);
+    let secondReached = false;
+    void second.reached.then(() => (secondReached = true));
+
+    const toB = useAuthStore.getState().activateSavedAccount('NV-B');
+    const toC = useAuthStore.getState().activateSavedAccount('NV-C');
+    await first.reached;
+    await settle();
+    // The later switch waits its turn instead of writing over the first.
+    expect(secondReached).toBe(false);
+    first.release();
+    await second.reached;
+    expect(useAuthStore.getState().token).toBe('tok-NV-B');
+    second.release();
+    await Promise.all([toB, toC]);
+
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-NV-C', user: user('NV-C') });
+    expect(bearer()).toBe('Bearer tok-NV-C');
+    expect(stored(STORAGE_KEYS.session)).toEqual(sessionOf(entry('NV-C')));
+    expect(storedIds()).toEqual(['NV-C', 'NV-B', 'NV-A']);
+    expect(pairs.mismatches).toEqual([]);
+    pairs.unsubscribe();
+  });
+
+  it.each([
+    ['lands', false, { status: 'authenticated', token: 'tok-NV-B' }, 'Bearer tok-NV-B'],
+    ['fails to store', true, { status: 'unauthenticated', token: null }, undefined],
+  ])(
+    'lets a sign-out asked for during a switch that %s end A alone',
+    async (_case, writeFails, state, sent) => {
+      await signedInAs('NV-A', [entry('NV-B')]);
+      const pairs = watchTokenPairs();
+      mock.onDelete('/push-devices/expo').reply(204);
+      const write = holdSecureStore('set', STORAGE_KEYS.session);
+
+      const switching = useAuthStore.getState().activateSavedAccount('NV-B');
+      await write.reached;
+      const loggingOut = useAuthStore.getState().logout(SESSION_EXPIRED_MESSAGE);
+      if (writeFails) write.fail();
+      else write.release();
+      await Promise.allSettled([switching]);
+      await loggingOut;
+
+      expect(useAuthStore.getState()).toMatchObject(state);
+      expect(bearer()).toBe(sent);
+      // A sign-out of A never forgets B, and after a failed switch it forgets A.
+      expect(storedIds()).toEqual(writeFails ? ['NV-B'] : ['NV-B', 'NV-A']);
+      expect(secureStoreValues.has(STORAGE_KEYS.session)).toBe(!writeFails);
+      expect(pairs.mismatches).toEqual([]);
+      pairs.unsubscribe();
+    },
+  );
+
+  it('changes nothing when a write of the switch fails, and puts A’s session back', async () => {
+    await signedInAs('NV-A', [entry('NV-B')]);
+    const before = useAuthStore.getState();
+    const write = holdSecureStore('set', STORAGE_KEYS.savedAccounts);
+    mock.onGet('/reports/sales').reply(200, {});
+
+    const switching = useAuthStore.getState().activateSavedAccount('NV-B');
+    await write.reached;
+    await settle();
+    // The session write went through; the list write is the one that fails.
+    expect(stored(STORAGE_KEYS.session)).toEqual(sessionOf(entry('NV-B')));
+    write.fail();
+    await expect(switching).rejects.toThrow('Keystore unavailable');
+    await apiClient.get('/reports/sales');
+
+    expect(useAuthStore.getState()).toEqual(before);
+    expect(bearer()).toBe('Bearer tok-NV-A');
+    expect(mock.history.get[0].headers?.Authorization).toBe('Bearer tok-NV-A');
+    expect(stored(STORAGE_KEYS.session)).toEqual(sessionOf(entry('NV-A')));
+    expect(storedIds()).toEqual(['NV-A', 'NV-B']);
   });
 });
 

@@ -11,6 +11,8 @@ import {
   getPushToken,
   getSavedAccounts,
   getSession,
+  isStoredAccountSession,
+  MAX_SAVED_ACCOUNTS,
   saveApiBaseUrl,
   saveSavedAccounts,
   saveSession,
@@ -40,6 +42,11 @@ export interface AuthState {
   authMessage: string | null;
   /** Most recently used first, at most six. */
   savedAccounts: SavedAccount[];
+  /**
+   * Grows each time a session opens; the signed-in stack is keyed on it, so
+   * the old account's open screens go away with the switch itself.
+   */
+  navigationKey: number;
 }
 
 export interface AuthActions {
@@ -55,7 +62,8 @@ export interface AuthActions {
 
 export type AuthStore = AuthState & AuthActions;
 
-export const MAX_SAVED_ACCOUNTS = 6;
+export { MAX_SAVED_ACCOUNTS };
+
 export const SIGN_IN_REQUIRED_MESSAGE = 'Please sign in to continue.';
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in again.';
 export const SAVED_ACCOUNT_NOT_FOUND_MESSAGE = 'Saved account session not found.';
@@ -117,7 +125,8 @@ export async function unregisterCurrentPushToken(): Promise<void> {
  * 401 handler acts only when `status === 'authenticated' && !isEndingSession()`.
  */
 let endingSessionRuns = 0;
-let logoutRun: Promise<void> | null = null;
+/** The sign-out waiting or running, with the token of the session it ends. */
+let logoutRun: { token: string | null; run: Promise<void> } | null = null;
 
 export function isEndingSession(): boolean {
   return endingSessionRuns > 0;
@@ -133,12 +142,27 @@ async function whileEndingSession<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Whether a failed session check means the server refused the token. No answer,
- * a server failure (5xx) or a transient 408/429 keeps the account saved.
+ * Whether a failed session check means the server refused the token. Only a
+ * 401 does: a proxy or captive portal may answer anything else (403, 404, a
+ * 5xx), and no answer at all proves nothing either.
  */
 function isSessionRejected(error: unknown): boolean {
-  if (!isApiRequestError(error) || error.status === undefined) return false;
-  return error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429;
+  return isApiRequestError(error) && error.status === 401;
+}
+
+/**
+ * Session actions run one at a time, in the order they were called: two
+ * switches, or a switch and a sign-out, never interleave their writes.
+ */
+let turns: Promise<void> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = turns.then(work);
+  turns = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
 }
 
 function accountIdOf(user: unknown): string | null {
@@ -182,21 +206,43 @@ export function createInitialAuthState(): AuthState {
     apiBaseUrl: getDefaultApiBaseUrl(),
     authMessage: null,
     savedAccounts: [],
+    navigationKey: 0,
   };
 }
 
 export const useAuthStore = create<AuthStore>()((set, get) => {
-  /** Makes `session` current; on a storage failure the previous bearer token comes back. */
-  async function openSession(session: Session, accounts: StoredAccountSession[]): Promise<void> {
-    const previousToken = get().token;
-    setAuthToken(session.token);
+  /**
+   * Puts the current state's session back in storage after a failed write of
+   * another one. Read from the state now, not before the write: that is the
+   * session the app still shows.
+   */
+  async function rollBackStoredSession(accounts: StoredAccountSession[]): Promise<void> {
+    const { token, user, businessName, logo } = get();
+    await Promise.allSettled([
+      token && user ? saveSession({ token, user, businessName, logo }) : clearSession(),
+      saveSavedAccounts(accounts),
+    ]);
+  }
+
+  /**
+   * Makes `session` current. Storage is written first; only then do the
+   * client's token and the state change, in one synchronous step, so no screen
+   * of one account ever sends another account's token. A failed write changes
+   * nothing the app shows or sends.
+   */
+  async function openSession(
+    session: Session,
+    accounts: StoredAccountSession[],
+    previousAccounts: StoredAccountSession[],
+  ): Promise<void> {
     try {
       await Promise.all([saveSession(session), saveSavedAccounts(accounts)]);
     } catch (error) {
-      setAuthToken(previousToken);
+      await rollBackStoredSession(previousAccounts);
       throw error;
     }
-    set({
+    setAuthToken(session.token);
+    set((state) => ({
       status: 'authenticated',
       token: session.token,
       user: session.user,
@@ -204,7 +250,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       logo: textOrNull(session.logo),
       authMessage: null,
       savedAccounts: summaries(accounts),
-    });
+      navigationKey: state.navigationKey + 1,
+    }));
   }
 
   async function signIn(request: () => Promise<LoginResponse>): Promise<void> {
@@ -216,7 +263,73 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       accountId: session.user.account_id,
       lastUsedAt: now(),
     });
-    await openSession(session, merged);
+    await openSession(session, merged, stored);
+  }
+
+  /**
+   * A kept account must stay reachable: when the list lacks the session's own
+   * account (or holds an older token of it), its entry is added. Null when
+   * nothing needs adding or the session cannot make an entry.
+   */
+  function missingOwnEntry(
+    session: Record<string, unknown> & { token: string },
+    stored: StoredAccountSession[],
+  ): StoredAccountSession | null {
+    const accountId = accountIdOf(session.user);
+    if (accountId === null) return null;
+    const existing = stored.find((account) => account.accountId === accountId);
+    if (existing?.token === session.token) return null;
+    const own = {
+      token: session.token,
+      user: session.user,
+      businessName: session.businessName,
+      logo: session.logo,
+      accountId,
+      lastUsedAt: existing?.lastUsedAt ?? now(),
+    };
+    return isStoredAccountSession(own) ? own : null;
+  }
+
+  /** After a failed session check: signed out, the account forgotten only when refused. */
+  async function signOutAfterCheck(
+    error: unknown,
+    session: Record<string, unknown> & { token: string },
+    stored: StoredAccountSession[],
+    apiBaseUrl: string,
+  ): Promise<void> {
+    setAuthToken(null);
+    let kept = stored;
+    if (isSessionRejected(error)) {
+      const sessionAccountId = accountIdOf(session.user);
+      const remaining = stored.filter((account) => account.accountId !== sessionAccountId);
+      const [, listWrite] = await Promise.allSettled([
+        clearSession(),
+        saveSavedAccounts(remaining),
+      ]);
+      // A failed write leaves the old list stored, and the next start reads that one.
+      if (listWrite.status === 'fulfilled') kept = remaining;
+    } else {
+      // Offline, a server fault, a proxy's answer: the account stays one tap away.
+      const own = missingOwnEntry(session, stored);
+      let listed = own === null;
+      if (own) {
+        const merged = mergeSavedAccounts(stored, own);
+        try {
+          await saveSavedAccounts(merged);
+          kept = merged;
+          listed = true;
+        } catch {
+          // Keep the session stored: it is now the account's only copy.
+        }
+      }
+      if (listed) await clearSession().catch(() => undefined);
+    }
+    set({
+      ...SIGNED_OUT,
+      apiBaseUrl,
+      authMessage: SIGN_IN_REQUIRED_MESSAGE,
+      savedAccounts: summaries(kept),
+    });
   }
 
   async function restore(
@@ -240,7 +353,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         lastUsedAt: previous?.lastUsedAt ?? now(),
       });
       await saveSavedAccounts(merged);
-      set({
+      set((state) => ({
         status: 'authenticated',
         token: session.token,
         user,
@@ -249,131 +362,135 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         apiBaseUrl,
         authMessage: null,
         savedAccounts: summaries(merged),
-      });
+        navigationKey: state.navigationKey + 1,
+      }));
     } catch (error) {
-      setAuthToken(null);
-      // Only a refusal by the server forgets the account; offline or a server
-      // fault keeps it saved so one tap reopens it later.
-      const rejected = isSessionRejected(error);
-      const sessionAccountId = accountIdOf(session.user);
-      const remaining = rejected
-        ? stored.filter((account) => account.accountId !== sessionAccountId)
-        : stored;
-      const [, listWrite] = await Promise.allSettled([
-        clearSession(),
-        rejected ? saveSavedAccounts(remaining) : null,
-      ]);
-      // A failed write leaves the old list stored, and the next start reads that one.
-      const kept = listWrite.status === 'fulfilled' ? remaining : stored;
-      set({
-        ...SIGNED_OUT,
-        apiBaseUrl,
-        authMessage: SIGN_IN_REQUIRED_MESSAGE,
-        savedAccounts: summaries(kept),
-      });
+      await signOutAfterCheck(error, session, stored, apiBaseUrl);
     }
   }
 
   return {
     ...createInitialAuthState(),
 
-    async initialize() {
-      const apiBaseUrl = getDefaultApiBaseUrl();
-      setApiBaseUrl(apiBaseUrl);
-      let stored: StoredAccountSession[] = [];
-      let session: unknown;
-      try {
-        await saveApiBaseUrl(apiBaseUrl);
-        [stored, session] = await Promise.all([getSavedAccounts(), getSession()]);
-      } catch {
-        // A failing encrypted store must not leave the app on its startup screen.
-        setAuthToken(null);
-        set({
-          ...SIGNED_OUT,
-          apiBaseUrl,
-          authMessage: SIGN_IN_REQUIRED_MESSAGE,
-          savedAccounts: summaries(stored),
-        });
-        return;
-      }
+    initialize() {
+      return inTurn(async () => {
+        const apiBaseUrl = getDefaultApiBaseUrl();
+        setApiBaseUrl(apiBaseUrl);
+        let stored: StoredAccountSession[] = [];
+        let session: unknown;
+        try {
+          await saveApiBaseUrl(apiBaseUrl);
+          [stored, session] = await Promise.all([getSavedAccounts(), getSession()]);
+        } catch {
+          // A failing encrypted store must not leave the app on its startup screen.
+          setAuthToken(null);
+          set({
+            ...SIGNED_OUT,
+            apiBaseUrl,
+            authMessage: SIGN_IN_REQUIRED_MESSAGE,
+            savedAccounts: summaries(stored),
+          });
+          return;
+        }
 
-      if (!isObject(session) || typeof session.token !== 'string' || !session.token) {
-        set({ ...SIGNED_OUT, apiBaseUrl, savedAccounts: summaries(stored) });
-        return;
-      }
-      await restore(session as Record<string, unknown> & { token: string }, stored, apiBaseUrl);
+        if (!isObject(session) || typeof session.token !== 'string' || !session.token) {
+          set({ ...SIGNED_OUT, apiBaseUrl, savedAccounts: summaries(stored) });
+          return;
+        }
+        await restore(session as Record<string, unknown> & { token: string }, stored, apiBaseUrl);
+      });
     },
 
-    async login(accountId, password) {
-      await signIn(() => authApi.login(accountId, password));
+    login(accountId, password) {
+      return inTurn(() => signIn(() => authApi.login(accountId, password)));
     },
 
-    async employeeLogin(identifier, password, storeCode) {
-      await signIn(() => authApi.employeeOwnerAppLogin(identifier, password, storeCode));
+    employeeLogin(identifier, password, storeCode) {
+      return inTurn(() =>
+        signIn(() => authApi.employeeOwnerAppLogin(identifier, password, storeCode)),
+      );
     },
 
     logout(message) {
-      // A second call (say, a 401 on the withdrawal below) joins the running one.
-      if (logoutRun) return logoutRun;
-      const run = whileEndingSession(async () => {
-        const accountId = accountIdOf(get().user);
-        const stored = await getSavedAccounts();
-        const remaining =
-          accountId === null ? stored : stored.filter((account) => account.accountId !== accountId);
-        await unregisterCurrentPushToken();
-        await authApi.logout();
-        await Promise.all([clearSession(), saveSavedAccounts(remaining)]);
-        setAuthToken(null);
-        set({ ...SIGNED_OUT, authMessage: message ?? null, savedAccounts: summaries(remaining) });
-      }).finally(() => {
-        logoutRun = null;
+      // The session this sign-out was asked for. Queued behind a switch, it
+      // must not end the account the switch opened.
+      const sessionToken = get().token;
+      // A second call for that session (say, a 401 on the withdrawal below) joins it.
+      if (logoutRun && logoutRun.token === sessionToken) return logoutRun.run;
+      const run = inTurn(() =>
+        whileEndingSession(async () => {
+          if (get().token !== sessionToken) return;
+          const accountId = accountIdOf(get().user);
+          const stored = await getSavedAccounts();
+          const remaining =
+            accountId === null
+              ? stored
+              : stored.filter((account) => account.accountId !== accountId);
+          await unregisterCurrentPushToken();
+          await authApi.logout();
+          await Promise.all([clearSession(), saveSavedAccounts(remaining)]);
+          setAuthToken(null);
+          set({ ...SIGNED_OUT, authMessage: message ?? null, savedAccounts: summaries(remaining) });
+        }),
+      ).finally(() => {
+        if (logoutRun?.run === run) logoutRun = null;
       });
-      logoutRun = run;
+      logoutRun = { token: sessionToken, run };
       return run;
     },
 
-    async switchAccount() {
-      await whileEndingSession(async () => {
-        await unregisterCurrentPushToken();
-        await clearSession();
-        setAuthToken(null);
-        set({ ...SIGNED_OUT, authMessage: null });
+    switchAccount() {
+      return inTurn(() =>
+        whileEndingSession(async () => {
+          await unregisterCurrentPushToken();
+          await clearSession();
+          setAuthToken(null);
+          set({ ...SIGNED_OUT, authMessage: null });
+        }),
+      );
+    },
+
+    activateSavedAccount(accountId) {
+      return inTurn(async () => {
+        const stored = await getSavedAccounts();
+        const entry = stored.find((account) => account.accountId === accountId);
+        if (!entry) throw new Error(SAVED_ACCOUNT_NOT_FOUND_MESSAGE);
+        const session: Session = {
+          token: entry.token,
+          user: entry.user,
+          businessName: entry.businessName,
+          logo: entry.logo,
+        };
+        await openSession(
+          session,
+          mergeSavedAccounts(stored, { ...entry, lastUsedAt: now() }),
+          stored,
+        );
+        return entry.user;
       });
     },
 
-    async activateSavedAccount(accountId) {
-      const stored = await getSavedAccounts();
-      const entry = stored.find((account) => account.accountId === accountId);
-      if (!entry) throw new Error(SAVED_ACCOUNT_NOT_FOUND_MESSAGE);
-      const session: Session = {
-        token: entry.token,
-        user: entry.user,
-        businessName: entry.businessName,
-        logo: entry.logo,
-      };
-      await openSession(session, mergeSavedAccounts(stored, { ...entry, lastUsedAt: now() }));
-      return entry.user;
-    },
-
-    async removeSavedAccount(accountId) {
-      const isCurrent = accountIdOf(get().user) === accountId;
-      const remove = async () => {
-        const stored = await getSavedAccounts();
-        const remaining = stored.filter((account) => account.accountId !== accountId);
-        if (!isCurrent) {
-          await saveSavedAccounts(remaining);
-          set({ savedAccounts: summaries(remaining) });
-          return;
-        }
-        await Promise.all([
-          saveSavedAccounts(remaining),
-          clearSession(),
-          unregisterCurrentPushToken(),
-        ]);
-        setAuthToken(null);
-        set({ ...SIGNED_OUT, savedAccounts: summaries(remaining) });
-      };
-      await (isCurrent ? whileEndingSession(remove) : remove());
+    removeSavedAccount(accountId) {
+      return inTurn(async () => {
+        const isCurrent = accountIdOf(get().user) === accountId;
+        const remove = async () => {
+          const stored = await getSavedAccounts();
+          const remaining = stored.filter((account) => account.accountId !== accountId);
+          if (!isCurrent) {
+            await saveSavedAccounts(remaining);
+            set({ savedAccounts: summaries(remaining) });
+            return;
+          }
+          await Promise.all([
+            saveSavedAccounts(remaining),
+            clearSession(),
+            unregisterCurrentPushToken(),
+          ]);
+          setAuthToken(null);
+          set({ ...SIGNED_OUT, savedAccounts: summaries(remaining) });
+        };
+        await (isCurrent ? whileEndingSession(remove) : remove());
+      });
     },
 
     async updateApiBaseUrl(baseUrl) {
@@ -389,6 +506,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
 export function resetAuthStore(): void {
   endingSessionRuns = 0;
   logoutRun = null;
+  turns = Promise.resolve();
   setAuthToken(null);
   useAuthStore.setState(createInitialAuthState());
 }

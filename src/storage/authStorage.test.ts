@@ -1,9 +1,4 @@
-import {
-  failSecureStore,
-  resetSecureStoreMock,
-  secureStoreValues,
-  setItemAsync,
-} from '../../test/mocks/secureStore';
+import { failSecureStore, secureStoreValues, setItemAsync } from '../../test/mocks/secureStore';
 import {
   clearPushToken,
   clearSession,
@@ -20,8 +15,6 @@ import {
   type StoredAccountSession,
 } from './authStorage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
-
 function entry(accountId: string, overrides: Record<string, unknown> = {}): StoredAccountSession {
   return {
     token: `tok-${accountId}`,
@@ -33,8 +26,6 @@ function entry(accountId: string, overrides: Record<string, unknown> = {}): Stor
     ...overrides,
   } as StoredAccountSession;
 }
-
-beforeEach(() => resetSecureStoreMock());
 
 it('uses the four fixed keys', () => {
   expect(STORAGE_KEYS).toEqual({
@@ -100,10 +91,38 @@ describe('getSavedAccounts', () => {
     expect(setItemAsync).not.toHaveBeenCalled();
   });
 
-  it('gives no accounts when the clean-up write fails', async () => {
+  it('still gives the cleaned accounts when the clean-up write fails', async () => {
     secureStoreValues.set(key, JSON.stringify([entry('NV-A'), { accountId: 'NV-B' }]));
     failSecureStore('set');
-    await expect(getSavedAccounts()).resolves.toEqual([]);
+    await expect(getSavedAccounts()).resolves.toEqual([entry('NV-A')]);
+  });
+
+  const at = (day: number) => `2024-03-${String(day).padStart(2, '0')}T10:00:00.000Z`;
+  it.each([
+    [
+      'ten accounts: the six most recent',
+      Array.from({ length: 10 }, (_, i) => entry(`NV-${i}`, { lastUsedAt: at(i + 1) })),
+      ['NV-9', 'NV-8', 'NV-7', 'NV-6', 'NV-5', 'NV-4'].map((id) => `${id}:tok-${id}`),
+    ],
+    [
+      'duplicates: one row per account, its most recent entry',
+      [
+        entry('NV-A', { lastUsedAt: at(1), token: 'old' }),
+        entry('NV-B', { lastUsedAt: at(2) }),
+        entry('NV-A', { lastUsedAt: at(3), token: 'new' }),
+      ],
+      ['NV-A:new', 'NV-B:tok-NV-B'],
+    ],
+    [
+      'an unreadable date: last',
+      [entry('NV-A', { lastUsedAt: 'soon' }), entry('NV-B', { lastUsedAt: at(2) })],
+      ['NV-B:tok-NV-B', 'NV-A:tok-NV-A'],
+    ],
+  ])('reads a damaged list with %s, and rewrites it', async (_case, list, kept) => {
+    secureStoreValues.set(key, JSON.stringify(list));
+    const accounts = await getSavedAccounts();
+    expect(accounts.map((account) => `${account.accountId}:${account.token}`)).toEqual(kept);
+    expect(JSON.parse(secureStoreValues.get(key) as string)).toEqual(accounts);
   });
 
   it('passes a failing read on', async () => {

@@ -71,9 +71,39 @@ export async function saveSavedAccounts(accounts: StoredAccountSession[]): Promi
   await secureStore.setItem(STORAGE_KEYS.savedAccounts, JSON.stringify(accounts));
 }
 
+/** The most accounts kept on this phone. */
+export const MAX_SAVED_ACCOUNTS = 6;
+
+function recency(entry: StoredAccountSession): number {
+  const time = Date.parse(entry.lastUsedAt);
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
 /**
- * The valid saved accounts in stored order. A list with bad entries is
- * rewritten without them; text that is not JSON is left stored as it is.
+ * A stored list as the app may use it: valid entries only, most recently used
+ * first, one entry per account (its most recent), at most six.
+ */
+export function cleanSavedAccounts(value: unknown): StoredAccountSession[] {
+  if (!Array.isArray(value)) return [];
+  const byRecency = value
+    .filter(isStoredAccountSession)
+    .map((entry, index) => ({ entry, index, time: recency(entry) }))
+    // Equal times keep their stored order.
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time > a.time ? 1 : -1));
+  const seen = new Set<string>();
+  const kept: StoredAccountSession[] = [];
+  for (const { entry } of byRecency) {
+    if (seen.has(entry.accountId)) continue;
+    seen.add(entry.accountId);
+    kept.push(entry);
+    if (kept.length === MAX_SAVED_ACCOUNTS) break;
+  }
+  return kept;
+}
+
+/**
+ * The saved accounts, cleaned as `cleanSavedAccounts` says. A list that
+ * needed cleaning is rewritten; text that is not JSON is left stored as it is.
  */
 export async function getSavedAccounts(): Promise<StoredAccountSession[]> {
   const text = await secureStore.getItem(STORAGE_KEYS.savedAccounts);
@@ -81,18 +111,20 @@ export async function getSavedAccounts(): Promise<StoredAccountSession[]> {
   const parsed = parseJson(text);
   if (!parsed.ok) return [];
 
-  try {
-    if (!Array.isArray(parsed.value)) {
-      await saveSavedAccounts([]);
-      return [];
+  const cleaned = cleanSavedAccounts(parsed.value);
+  const unchanged =
+    Array.isArray(parsed.value) &&
+    parsed.value.length === cleaned.length &&
+    cleaned.every((entry, index) => entry === (parsed.value as unknown[])[index]);
+  if (!unchanged) {
+    try {
+      await saveSavedAccounts(cleaned);
+    } catch {
+      // The next read cleans again; the caller must still get the accounts, or
+      // its next write of the list would drop them.
     }
-    const valid = parsed.value.filter(isStoredAccountSession);
-    if (valid.length !== parsed.value.length) await saveSavedAccounts(valid);
-    return valid;
-  } catch {
-    // A failed clean-up write must not stop the caller; it sees no accounts.
-    return [];
   }
+  return cleaned;
 }
 
 export async function saveApiBaseUrl(baseUrl: string): Promise<void> {

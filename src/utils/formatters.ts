@@ -10,19 +10,33 @@ const currencyFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 2,
 });
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-const dateTimeFormat = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
-const dateLabelFormat = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+// Dates and times are written from the local calendar fields of a Date, not through a
+// cached Intl formatter: a formatter keeps the zone it was made in, while Date (and so
+// the date arithmetic) follows the device when its zone changes.
+function localDateText(date: Date): string {
+  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+function localTimeText(date: Date): string {
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
 
 // Newer ICU data writes a narrow no-break space before AM/PM; older engines a plain one.
 const UNUSUAL_SPACES = /[\u00A0\u2007\u202F\u2009]/g;
@@ -47,13 +61,13 @@ export function formatNumber(value: unknown): string {
 /** "Jan 5, 2025, 3:07 PM" in the device's zone, or "Unknown". */
 export function formatDateTime(value: string | null | undefined): string {
   const date = parseDateTime(value);
-  return date ? plainSpaces(dateTimeFormat.format(date)) : 'Unknown';
+  return date ? `${localDateText(date)}, ${localTimeText(date)}` : 'Unknown';
 }
 
-/** "Jan 5, 2025" for a date string, or "Select date". */
+/** "Jan 5, 2025" for a date string (its own calendar day in any zone), or "Select date". */
 export function formatDateLabel(value: string | null | undefined): string {
   const date = parseDateInput(value);
-  return date ? plainSpaces(dateLabelFormat.format(date)) : 'Select date';
+  return date ? localDateText(date) : 'Select date';
 }
 
 /** "(555) 123-4567" for ten digits; any other text unchanged. */

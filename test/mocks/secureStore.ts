@@ -1,7 +1,7 @@
 /**
  * An in-memory stand-in for expo-secure-store, whose native module is absent in Jest.
- * Use it with: jest.mock('expo-secure-store', () => jest.requireActual('<path>/test/mocks/secureStore'));
- * then reset between tests with `resetSecureStoreMock()`.
+ * test/setup.ts installs it for every test file and test/setupAfterEnv.ts empties it
+ * before each test; tests read and seed it through `secureStoreValues`.
  */
 export const secureStoreValues = new Map<string, string>();
 
@@ -21,9 +21,61 @@ export function failSecureStore(
   failures.set(operation, { error, key });
 }
 
+export interface HeldCall {
+  /** Resolves once the held call has arrived. */
+  reached: Promise<void>;
+  /** Lets the call go on, as if the store had been slow. */
+  release(): void;
+  /** Ends the call with `error` instead; nothing is written. */
+  fail(error?: Error): void;
+}
+
+interface Hold {
+  operation: Operation;
+  key?: string;
+  arrived(): void;
+  gate: Promise<Error | null>;
+}
+
+let holds: Hold[] = [];
+
+/**
+ * Holds the next call of `operation` (for `key`, when given) until the test
+ * releases or fails it, so overlapping actions can be put in a chosen order.
+ */
+export function holdSecureStore(operation: Operation, key?: string): HeldCall {
+  let arrived: () => void = () => undefined;
+  let open: (error: Error | null) => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  const gate = new Promise<Error | null>((resolve) => {
+    open = resolve;
+  });
+  holds.push({ operation, key, arrived, gate });
+  return {
+    reached,
+    release: () => open(null),
+    fail: (error = new Error('Keystore unavailable')) => open(error),
+  };
+}
+
+async function waitIfHeld(operation: Operation, key: string): Promise<void> {
+  const hold = holds.find(
+    (candidate) =>
+      candidate.operation === operation && (candidate.key === undefined || candidate.key === key),
+  );
+  if (!hold) return;
+  holds = holds.filter((candidate) => candidate !== hold);
+  hold.arrived();
+  const error = await hold.gate;
+  if (error) throw error;
+}
+
 export function resetSecureStoreMock(): void {
   secureStoreValues.clear();
   failures.clear();
+  holds = [];
   getItemAsync.mockClear();
   setItemAsync.mockClear();
   deleteItemAsync.mockClear();
@@ -41,10 +93,12 @@ export const getItemAsync = jest.fn(async (key: string): Promise<string | null> 
 
 export const setItemAsync = jest.fn(async (key: string, value: string): Promise<void> => {
   check('set', key);
+  await waitIfHeld('set', key);
   secureStoreValues.set(key, value);
 });
 
 export const deleteItemAsync = jest.fn(async (key: string): Promise<void> => {
   check('delete', key);
+  await waitIfHeld('delete', key);
   secureStoreValues.delete(key);
 });

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../../components/FitText';
 import { optionalSummaryFigure, summaryFigure } from '../../api/reportApi';
 import { colors, ownerTheme } from '../../theme';
 import type { DatePreset } from '../../utils/dates';
@@ -35,9 +36,9 @@ export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
       <View style={styles.topRow}>
         <View style={styles.headline}>
           <Text style={styles.label}>Gross sales</Text>
-          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          <FitText style={styles.amount} minimumFontScale={0.5}>
             {formatCurrency(metrics.grossSales)}
-          </Text>
+          </FitText>
         </View>
         {delta ? (
           <View
@@ -77,14 +78,9 @@ function HeroFigure({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text
-        style={styles.figureValue}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
+      <FitText style={styles.figureValue} minimumFontScale={0.6}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

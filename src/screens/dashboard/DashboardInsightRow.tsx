@@ -38,12 +38,14 @@ function DashboardInsightRowView({
         <Ionicons name={icon} size={22} color={green ? colors.primaryGreen : colors.primaryBlue} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.label}>{label}</Text>
+        {/* The trailing blanks keep the words apart where the web build reads the row's text
+            as one run, so the spoken label still contains what the row shows. */}
+        <Text style={styles.label}>{`${label} `}</Text>
         <Text style={styles.title} numberOfLines={2}>
-          {title}
+          {`${title} `}
         </Text>
         <View style={styles.figures}>
-          <Text style={styles.value}>{value}</Text>
+          <Text style={styles.value}>{`${value} `}</Text>
           <Text style={styles.detail}>{detail}</Text>
         </View>
       </View>

@@ -37,7 +37,10 @@ interface DashboardListSheetProps {
   onClose: () => void;
 }
 
-/** The dashboard's sheets that list rows: the payment types and the top products. */
+/**
+ * The dashboard's sheets that list rows: the payment types and the top products. Not
+ * `scrollable`: as tall as its rows up to the sheet's cap, past which the body scrolls.
+ */
 export function DashboardListSheet({
   open,
   title,
@@ -47,14 +50,7 @@ export function DashboardListSheet({
   onClose,
 }: DashboardListSheetProps) {
   return (
-    <BottomSheetModal
-      open={open}
-      title={title}
-      subtitle={subtitle}
-      onClose={onClose}
-      // The rows may not fit a small phone's sheet; every one must stay reachable.
-      scrollable
-    >
+    <BottomSheetModal open={open} title={title} subtitle={subtitle} onClose={onClose}>
       {lines.length === 0 ? (
         <Text style={styles.empty}>{emptyText}</Text>
       ) : (

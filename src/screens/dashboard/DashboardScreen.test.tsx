@@ -1,13 +1,20 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MockAdapter from 'axios-mock-adapter';
-import { Modal, ScrollView, Text } from 'react-native';
+import { Modal, ScrollView } from 'react-native';
 
-import { httpClient, registerUnauthorizedHandler } from '../../api/client';
+import { ownerUser } from '../../../test/authFixtures';
+import { mockHttp, type HttpMock } from '../../../test/http';
+import {
+  act,
+  DEFAULT_SCREEN_USER,
+  fireEvent,
+  renderScreen,
+  screen,
+  waitFor,
+  within,
+} from '../../../test/render';
+import { registerUnauthorizedHandler } from '../../api/client';
+import type { User } from '../../api/authApi';
 import type { SalesReport } from '../../api/reportApi';
 import { DATE_RANGE_CALENDAR_TEST_ID } from '../../components/DateRangeFilter';
-import type { RootStackParamList } from '../../navigation/types';
-import { resetAuthStore, useAuthStore } from '../../state/authStore';
-import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test/render';
 import { DashboardScreen } from './DashboardScreen';
 
 // Monday 10 March 2025, noon on the device's own clock.
@@ -17,6 +24,7 @@ const TODAY = { start_date: '2025-03-10', end_date: '2025-03-10' };
 const YESTERDAY = { start_date: '2025-03-09', end_date: '2025-03-09' };
 const LAST_WEEK = { start_date: '2025-03-03', end_date: '2025-03-09' };
 const WEEK_BEFORE = { start_date: '2025-02-24', end_date: '2025-03-02' };
+const THIS_MONTH = { start_date: '2025-03-01', end_date: '2025-03-10' };
 
 const todayReport: SalesReport = {
   filters: TODAY,
@@ -44,10 +52,9 @@ const todayReport: SalesReport = {
   daily_trend: [{ date: '2025-03-10', gross_sales: '1200.50' }],
 };
 
-/** A status and body, or "never" for a request that never settles. */
-type Answer = [number, unknown] | 'never';
+type Answer = [number, unknown];
 
-let mock: MockAdapter;
+let http: HttpMock;
 let answers: Map<string, Answer>;
 
 function answerFor(range: { start_date: string; end_date: string }, answer: Answer) {
@@ -55,24 +62,13 @@ function answerFor(range: { start_date: string; end_date: string }, answer: Answ
 }
 
 function salesRequests(): string[] {
-  return mock.history.get
-    .filter((request) => request.url === '/reports/sales')
+  return http
+    .requests('get', '/reports/sales')
     .map((request) => `${request.params.start_date}/${request.params.end_date}`);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function StatisticsStub() {
-  return <Text>Statistics opened</Text>;
-}
-
-function renderDashboard() {
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MainTabs" component={DashboardScreen} />
-      <Stack.Screen name="Statistics" component={StatisticsStub} />
-    </Stack.Navigator>,
-  );
+function renderDashboard(user: User = DEFAULT_SCREEN_USER, businessName = 'Harbor Street Bistro') {
+  return renderScreen(DashboardScreen, { route: 'Dashboard', user, account: { businessName } });
 }
 
 function openSheet() {
@@ -91,27 +87,20 @@ async function figuresShown() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: MONDAY_NOON });
-  resetAuthStore();
-  useAuthStore.setState({
-    status: 'authenticated',
-    user: { id: 1, name: 'Olivia Grant', account_id: 'NV-DEMO01', user_type: 'owner' },
-    businessName: 'Harbor Street Bistro',
-  });
   answers = new Map();
   answerFor(TODAY, [200, todayReport]);
   answerFor(YESTERDAY, [200, { summary: { gross_sales: 1000 } }]);
   answerFor(LAST_WEEK, [200, { summary: { gross_sales: '6000' } }]);
   answerFor(WEEK_BEFORE, [200, { summary: { gross_sales: '8000' } }]);
-  mock = new MockAdapter(httpClient);
-  mock.onGet('/reports/sales').reply((config) => {
+  http = mockHttp();
+  http.adapter.onGet('/reports/sales').reply((config) => {
     const { start_date: start, end_date: end } = config.params as Record<string, string>;
-    const answer = answers.get(`${start}/${end}`) ?? [200, {}];
-    return answer === 'never' ? new Promise<never>(() => undefined) : answer;
+    return answers.get(`${start}/${end}`) ?? [200, {}];
   });
 });
 
 afterEach(() => {
-  mock.restore();
+  http.restore();
   registerUnauthorizedHandler(null);
   jest.useRealTimers();
 });
@@ -123,15 +112,16 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Preparing your overview...')).toBeTruthy();
     await figuresShown();
 
-    expect(mock.history.get.map((request) => request.params)).toEqual([
-      { ...TODAY, per_page: '10' },
-      { ...YESTERDAY, per_page: '10' },
+    expect(http.requests().map(({ method, path, params }) => [method, path, params])).toEqual([
+      ['get', '/reports/sales', { ...TODAY, per_page: '10' }],
+      ['get', '/reports/sales', { ...YESTERDAY, per_page: '10' }],
     ]);
+    expect(http.lastRequest('get', '/reports/sales').authorization).toBe('Bearer token-NV-DEMO01');
     expect(screen.getByText('Welcome back, Olivia')).toBeTruthy();
     expect(screen.getByText('Harbor Street Bistro')).toBeTruthy();
     expect(screen.getByText('Mar 10, 2025')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Week' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Today' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Week' })).not.toBeSelected();
 
     expect(screen.getByText('$1,200.50')).toBeTruthy();
     expect(screen.getByText('+20.1%')).toBeTruthy();
@@ -203,18 +193,85 @@ describe('DashboardScreen', () => {
 
   it('fails at once when the range fails, without waiting for the comparison', async () => {
     answerFor(TODAY, [503, { message: 'Back office is busy.' }]);
-    answerFor(YESTERDAY, 'never');
+    http.hold('get', '/reports/sales', YESTERDAY);
     renderDashboard();
 
     expect(await screen.findByText('Back office is busy.')).toBeTruthy();
     expect(screen.getByText('Try Again')).toBeTruthy();
   });
 
+  it.each([
+    ['a Wi-Fi sign-in page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['null', null],
+    ['a list', [todayReport]],
+  ])('shows an answer of %s as a failure, not as a period without sales', async (_case, body) => {
+    answerFor(TODAY, [200, body]);
+    renderDashboard();
+
+    expect(
+      await screen.findByText('The server sent an answer the app could not read.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(screen.queryByText('$0.00')).toBeNull();
+    expect(screen.queryByText('No sales yet')).toBeNull();
+  });
+
+  it("shows the client's text, not an empty card, for a blank server message", async () => {
+    answerFor(TODAY, [503, { message: '   ' }]);
+    renderDashboard();
+
+    expect(await screen.findByText('Request failed with status 503.')).toBeTruthy();
+  });
+
+  it('shows the figures of a report with broken rows, skipping what it cannot read', async () => {
+    answerFor(TODAY, [
+      200,
+      {
+        ...todayReport,
+        payment_breakdown: [null, { payment_type: 'cash', total_amount: '300', order_count: 2 }],
+        top_items: [null, { item_name: { en: 'Pho' }, qty_sold: '2', sales_total: 40 }],
+        daily_trend: [null, { date: '2025-03-10', gross_sales: '1200.50' }],
+      },
+    ]);
+    renderDashboard();
+    await figuresShown();
+
+    expect(screen.getByText('$1,200.50')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Top product: No sales yet, $40.00, 2 sold. View details',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Top payment: Cash, $300.00, 2 orders. View details' }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Top product:/ }));
+    expect(within(openSheet()).getByText('$40.00')).toBeTruthy();
+  });
+
+  it("keeps the newest range's figures when an older answer arrives late", async () => {
+    const lateToday = http.hold('get', '/reports/sales', TODAY);
+    answerFor(THIS_MONTH, [200, { summary: { gross_sales: '4321' } }]);
+    renderDashboard();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
+    expect(await screen.findByText('$4,321.00')).toBeTruthy();
+    expect(lateToday.sent).toBe(true);
+
+    lateToday.release(200, todayReport);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByText('$4,321.00')).toBeTruthy();
+    expect(screen.queryByText('$1,200.50')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Month' })).toBeSelected();
+  });
+
   it('reloads on a Monday when "Week" replaces "Today", and not when it is pressed again', async () => {
     renderDashboard();
     await figuresShown();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
     expect(await screen.findByText('Compared with last week')).toBeTruthy();
     expect(salesRequests()).toEqual([
       '2025-03-10/2025-03-10',
@@ -223,10 +280,10 @@ describe('DashboardScreen', () => {
       '2025-03-03/2025-03-09',
     ]);
     expect(screen.getByText('-80.0%')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Week' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Today' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Week' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Today' })).not.toBeSelected();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
@@ -256,13 +313,13 @@ describe('DashboardScreen', () => {
     fireEvent.press(
       screen.getByLabelText('Change date range, currently Mar 10, 2025 to Mar 10, 2025'),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Last Week' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Last Week' }));
 
     expect(await screen.findByText('Compared with the prior week')).toBeTruthy();
     expect(salesRequests().slice(2)).toEqual(['2025-03-03/2025-03-09', '2025-02-24/2025-03-02']);
     expect(screen.getByText('Mar 3, 2025 – Mar 9, 2025')).toBeTruthy();
     for (const name of ['Today', 'Week', 'Month']) {
-      expect(screen.getByRole('button', { name })).not.toBeSelected();
+      expect(screen.getByRole('radio', { name })).not.toBeSelected();
     }
   });
 
@@ -284,7 +341,7 @@ describe('DashboardScreen', () => {
     expect(salesRequests()).toHaveLength(2);
     expect(screen.getByText('+20.1%')).toBeTruthy();
     for (const name of ['Today', 'Week', 'Month']) {
-      expect(screen.getByRole('button', { name })).not.toBeSelected();
+      expect(screen.getByRole('radio', { name })).not.toBeSelected();
     }
   });
 
@@ -336,10 +393,6 @@ describe('DashboardScreen', () => {
   });
 
   it('words a range without sales, names and open amounts plainly', async () => {
-    useAuthStore.setState({
-      user: { id: 1, name: '   ', account_id: 'NV-DEMO01' },
-      businessName: '',
-    });
     answerFor(TODAY, [
       200,
       {
@@ -348,7 +401,7 @@ describe('DashboardScreen', () => {
         daily_trend: [],
       },
     ]);
-    renderDashboard();
+    renderDashboard(ownerUser('NV-DEMO01', { name: '   ' }), '');
     await figuresShown();
 
     expect(screen.getByText('Owner overview')).toBeTruthy();
@@ -375,14 +428,18 @@ describe('DashboardScreen', () => {
     renderDashboard();
     await figuresShown();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Explore full analytics' }));
-    expect(await screen.findByText('Statistics opened')).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Explore full analytics. Products, payments, and employee performance',
+      }),
+    );
+    expect(await screen.findByText('Opened Statistics')).toBeTruthy();
   });
 
   it('opens the statistics from the header button while the figures load', async () => {
     renderDashboard();
 
     fireEvent.press(screen.getByRole('button', { name: 'Open detailed analytics' }));
-    expect(await screen.findByText('Statistics opened')).toBeTruthy();
+    expect(await screen.findByText('Opened Statistics')).toBeTruthy();
   });
 });

@@ -9,8 +9,10 @@ import { ChartCard } from '../../components/ChartCard';
 import { DashboardMetricTile } from '../../components/DashboardMetricTile';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { ErrorView } from '../../components/ErrorView';
+import { headingProps } from '../../components/heading';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { SegmentedControl } from '../../components/SegmentedControl';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAuthStore } from '../../state/authStore';
@@ -41,6 +43,9 @@ type OpenSheet = 'payments' | 'items' | null;
 
 const WIDE_LAYOUT_MIN_WIDTH = 768;
 const EM_DASH = '—';
+const PRESET_OPTIONS = DASHBOARD_PRESETS.map(({ key, label }) => ({ value: key, label }));
+const ANALYTICS_TITLE = 'Explore full analytics';
+const ANALYTICS_LINE = 'Products, payments, and employee performance';
 
 export function DashboardScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -57,14 +62,18 @@ export function DashboardScreen() {
   // Keyed on the dates and preset, not on render: a re-render after midnight must not
   // move the comparison (and so start a reload).
   const { startDate, endDate } = range;
-  const comparisonRange = useMemo(
+  const { startDate: comparisonStart, endDate: comparisonEnd } = useMemo(
     () => getComparisonRange({ startDate, endDate }, preset),
     [startDate, endDate, preset],
   );
 
   const { data, isLoading, error, reload } = useAsyncData(
-    () => loadDashboardReports({ startDate, endDate }, comparisonRange),
-    [startDate, endDate, comparisonRange.startDate, comparisonRange.endDate],
+    () =>
+      loadDashboardReports(
+        { startDate, endDate },
+        { startDate: comparisonStart, endDate: comparisonEnd },
+      ),
+    [startDate, endDate, comparisonStart, comparisonEnd],
   );
   const metrics = useMemo(() => buildDashboardMetrics(data), [data]);
 
@@ -100,7 +109,8 @@ export function DashboardScreen() {
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={styles.greeting}>{getGreeting(userName)}</Text>
-          <Text style={styles.storeName} numberOfLines={1}>
+          {/* The large line is the screen's title. */}
+          <Text {...headingProps(1)} style={styles.storeName} numberOfLines={1}>
             {getStoreName(businessName)}
           </Text>
         </View>
@@ -116,25 +126,13 @@ export function DashboardScreen() {
 
       <View style={styles.dateBlock}>
         <View style={styles.dateControls}>
-          <View style={styles.segmented}>
-            {DASHBOARD_PRESETS.map((item) => {
-              const selected = item.key === preset;
-              return (
-                <Pressable
-                  key={item.key}
-                  accessibilityRole="button"
-                  // The aria form reaches the web build too (accessibilityState does not there).
-                  aria-selected={selected}
-                  onPress={() => choosePreset(item.key)}
-                  style={[styles.segment, selected && styles.segmentSelected]}
-                >
-                  <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>
-                    {item.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <SegmentedControl
+            options={PRESET_OPTIONS}
+            value={PRESET_OPTIONS.find((option) => option.value === preset)?.value ?? null}
+            onChange={choosePreset}
+            accessibilityLabel="Period"
+            style={styles.segmented}
+          />
           <DateRangeFilter
             compact
             startDate={startDate}
@@ -257,7 +255,8 @@ function DashboardFigures({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Explore full analytics"
+        // The name holds all the text the button shows, as screen reader users hear it.
+        accessibilityLabel={`${ANALYTICS_TITLE}. ${ANALYTICS_LINE}`}
         onPress={onOpenStatistics}
         style={({ pressed }) => [styles.analytics, pressed && styles.pressed]}
       >
@@ -265,8 +264,9 @@ function DashboardFigures({
           <Ionicons name="analytics-outline" size={22} color={colors.surface} />
         </View>
         <View style={styles.analyticsText}>
-          <Text style={styles.analyticsTitle}>Explore full analytics</Text>
-          <Text style={styles.analyticsLine}>Products, payments, and employee performance</Text>
+          {/* The blank keeps the two lines apart where the web build joins the text. */}
+          <Text style={styles.analyticsTitle}>{`${ANALYTICS_TITLE} `}</Text>
+          <Text style={styles.analyticsLine}>{ANALYTICS_LINE}</Text>
         </View>
         <Ionicons name="chevron-forward" size={20} color={colors.surface} />
       </Pressable>
@@ -317,31 +317,6 @@ const styles = StyleSheet.create({
   },
   segmented: {
     flex: 1,
-    flexDirection: 'row',
-    padding: 4,
-    gap: 4,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: ownerTheme.surface,
-  },
-  segment: {
-    flex: 1,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: ownerTheme.radius.icon,
-  },
-  segmentSelected: {
-    backgroundColor: ownerTheme.action,
-  },
-  segmentText: {
-    color: colors.textMuted,
-    fontSize: 14,
-    fontWeight: ownerTheme.type.weight,
-  },
-  segmentTextSelected: {
-    color: colors.surface,
   },
   caption: {
     color: colors.textMuted,

@@ -37,6 +37,7 @@ export function OrderHealthCard({ metrics }: OrderHealthCardProps) {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel="Orders completed"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(completionRate) }}
       >
         <View style={[styles.fill, { width: `${completionRate}%` }]} />

@@ -58,7 +58,7 @@ describe('buildDashboardMetrics', () => {
 
   it('gives every field its empty value before the first load', () => {
     expect(buildDashboardMetrics(null)).toEqual({
-      summary: undefined,
+      summary: null,
       grossSales: 0,
       netSales: 0,
       averageTicket: 0,
@@ -98,6 +98,12 @@ describe('buildDashboardMetrics', () => {
       10 / 3,
       200 / 3,
     ],
+    [
+      'an order count too small to divide by',
+      { gross_sales: '-1e-15', total_orders: 5e-324, completed_orders: 0 },
+      0,
+      0,
+    ],
   ])(
     'with %s: average ticket and completion rate',
     (_case, summary, averageTicket, completionRate) => {
@@ -119,6 +125,24 @@ describe('buildDashboardMetrics', () => {
     ],
   ])('%s gives delta %j', (_case, comparison, expected) => {
     expect(buildDashboardMetrics({ current, comparison }).delta).toEqual(expected);
+  });
+
+  it('skips rows that are not objects and reads a non-text name as empty', () => {
+    const metrics = buildDashboardMetrics({
+      current: {
+        payment_breakdown: [null, { payment_type: 'cash', total_amount: '12' }],
+        top_items: [null, { item_name: { en: 'Pho' }, sales_total: 9 }],
+        daily_trend: [null, { date: '2025-03-04', gross_sales: '3' }],
+      } as unknown as SalesReport,
+      comparison: null,
+    });
+    expect(metrics.topPayment).toEqual({
+      payment_type: 'cash',
+      total_amount: '12',
+      order_count: null,
+    });
+    expect(metrics.items).toEqual([{ item_name: '', qty_sold: null, sales_total: 9 }]);
+    expect([metrics.chartLabels, metrics.chartValues]).toEqual([['03-04'], [3]]);
   });
 
   it('reads missing lists as empty', () => {

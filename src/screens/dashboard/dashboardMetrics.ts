@@ -1,6 +1,7 @@
 import {
   readDailyTrend,
   readPaymentBreakdown,
+  readSalesSummary,
   readTopItems,
   summaryFigure,
   trendPointLabel,
@@ -22,7 +23,8 @@ export interface DashboardReports {
 }
 
 export interface DashboardMetrics {
-  summary: SalesSummary | null | undefined;
+  /** The current report's summary as read; null when it has none. */
+  summary: SalesSummary | null;
   grossSales: number;
   netSales: number;
   averageTicket: number;
@@ -79,6 +81,15 @@ export function buildDashboardChartLabels(points: DailyTrendPoint[]): string[] {
   return points.map((point, index) => (index % step === 0 ? trendPointLabel(point) : ''));
 }
 
+/** Gross sales per order; 0 without orders, or when the division leaves the numbers. */
+export function getAverageTicket(grossSales: number, orderCount: number): number {
+  if (orderCount === 0) {
+    return 0;
+  }
+  const average = grossSales / orderCount;
+  return Number.isFinite(average) ? average : 0;
+}
+
 export function getCompletionRate(completed: number, total: number): number {
   if (total === 0) {
     return 0;
@@ -90,10 +101,10 @@ export function buildDashboardMetrics(
   reports: DashboardReports | null | undefined,
 ): DashboardMetrics {
   const current = reports?.current;
-  const summary = current?.summary;
+  const summary = readSalesSummary(current);
   const grossSales = summaryFigure(summary, 'gross_sales');
   const orderCount = summaryFigure(summary, 'total_orders');
-  const previousSummary = reports?.comparison?.summary;
+  const previousSummary = readSalesSummary(reports?.comparison);
   const payments = readPaymentBreakdown(current);
   const trend = readDailyTrend(current);
 
@@ -101,7 +112,7 @@ export function buildDashboardMetrics(
     summary,
     grossSales,
     netSales: summaryFigure(summary, 'net_sales'),
-    averageTicket: orderCount === 0 ? 0 : grossSales / orderCount,
+    averageTicket: getAverageTicket(grossSales, orderCount),
     completionRate: getCompletionRate(summaryFigure(summary, 'completed_orders'), orderCount),
     delta: previousSummary ? getSalesComparison(grossSales, previousSummary.gross_sales) : null,
     payments,

@@ -16,6 +16,8 @@ describe('getSalesComparison', () => {
     ['numeric text on both sides', '87.5', '100', { label: '-12.5%', positive: false }],
     ['a missing current amount', undefined, 80, { label: '-100.0%', positive: false }],
     ['rounding to one decimal', 101.26, 100, { label: '+1.3%', positive: true }],
+    ['a change beyond any number', 100, 5e-324, null],
+    ['a difference beyond any number', -1.7e308, 1.7e308, null],
   ])('with %s', (_case, current, previous, expected) => {
     expect(getSalesComparison(current, previous)).toEqual(expected);
   });

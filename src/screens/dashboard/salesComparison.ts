@@ -7,7 +7,10 @@ export interface SalesComparison {
   positive: boolean;
 }
 
-/** Change of the current amount against the previous one; null when there is nothing to compare with. */
+/**
+ * Change of the current amount against the previous one; null when there is nothing to
+ * compare with, or the change is too large for a number.
+ */
 export function getSalesComparison(
   current: ServerNumber,
   previous: ServerNumber,
@@ -21,6 +24,10 @@ export function getSalesComparison(
     return { label: currentAmount === 0 ? 'No change' : 'New sales', positive: true };
   }
   const change = ((currentAmount - previousAmount) / Math.abs(previousAmount)) * 100;
+  // A previous amount of a few billionths of a cent gives no percentage worth showing.
+  if (!Number.isFinite(change)) {
+    return null;
+  }
   const positive = change >= 0;
   return { label: `${positive ? '+' : ''}${change.toFixed(1)}%`, positive };
 }

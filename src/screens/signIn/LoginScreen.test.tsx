@@ -1,13 +1,11 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { employeeUser, ownerUser, seedAccounts, storedAccount } from '../../../test/authFixtures';
-import { resetSecureStoreMock, setItemAsync } from '../../../test/mocks/secureStore';
+import { setItemAsync } from '../../../test/mocks/secureStore';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { httpClient } from '../../api/client';
 import { resetAuthStore, useAuthStore } from '../../state/authStore';
 import { LoginScreen } from './LoginScreen';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 
 let mock: MockAdapter;
 
@@ -19,7 +17,6 @@ const ownerAnswer = {
 };
 
 beforeEach(() => {
-  resetSecureStoreMock();
   resetAuthStore();
   mock = new MockAdapter(httpClient);
 });
@@ -100,6 +97,17 @@ describe('owner sign-in', () => {
       (m: MockAdapter) => m.onPost('/login').networkError(),
       'Unable to sign in. Please try again.',
     ],
+    [
+      'a Wi-Fi sign-in page answered with 200',
+      (m: MockAdapter) =>
+        m.onPost('/login').reply(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
+      'The server sent an answer the app could not read.',
+    ],
+    [
+      'a server error with a blank message',
+      (m: MockAdapter) => m.onPost('/login').reply(500, { message: '   ' }),
+      'Unable to sign in. Please try again.',
+    ],
   ])('shows one line for %s and keeps the fields', async (_case, answer, line) => {
     answer(mock);
     await renderSignIn();
@@ -118,7 +126,7 @@ describe('owner sign-in', () => {
 describe('employee sign-in', () => {
   it('checks the store code first, then the identifier', async () => {
     await renderSignIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Employee' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Employee' }));
 
     fireEvent.press(signInButton());
     expect(screen.getByText('Enter the store code.')).toBeTruthy();
@@ -138,7 +146,7 @@ describe('employee sign-in', () => {
       business_name: 'Harbor Street Bistro',
     });
     await renderSignIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Employee' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Employee' }));
     fireEvent.changeText(screen.getByLabelText('Store Code'), 'demo01 ');
     fireEvent.changeText(
       screen.getByLabelText('Employee Email, Phone, or ID'),
@@ -156,14 +164,14 @@ describe('employee sign-in', () => {
   it('keeps what was typed in both modes and the error line across a mode change', async () => {
     await renderSignIn();
     fireEvent.changeText(screen.getByLabelText('Account ID'), 'AB12');
-    fireEvent.press(screen.getByRole('button', { name: 'Employee' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Employee' }));
     fireEvent.press(signInButton());
     fireEvent.changeText(screen.getByLabelText('Store Code'), 'DEMO01');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Owner' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Owner' }));
     expect(screen.getByLabelText('Account ID').props.value).toBe('AB12');
     expect(screen.getByText('Enter the store code.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Employee' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Employee' }));
     expect(screen.getByLabelText('Store Code').props.value).toBe('DEMO01');
   });
 });

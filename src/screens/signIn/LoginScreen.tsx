@@ -7,16 +7,18 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../components/heading';
+import { RewritingTextInput } from '../../components/RewritingTextInput';
+import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
-import { SavedAccountRow } from './SavedAccountRow';
+import { SavedAccountRow } from '../../components/SavedAccountRow';
 import {
   ACCOUNT_ID_PREFIX,
   loginError,
@@ -30,20 +32,25 @@ const logoImage = require('../../assets/pelcora-logo.png');
 
 export type SignInMode = 'owner' | 'employee';
 
-const MODES: readonly { mode: SignInMode; label: string }[] = [
-  { mode: 'owner', label: 'Owner' },
-  { mode: 'employee', label: 'Employee' },
+const MODES: readonly SegmentedOption<SignInMode>[] = [
+  { value: 'owner', label: 'Owner' },
+  { value: 'employee', label: 'Employee' },
 ];
 
-interface FieldProps extends TextInputProps {
+interface FieldProps extends Omit<TextInputProps, 'selection'> {
   label: string;
+  /** What the field keeps of a typed text; all of it by default. */
+  rewrite?: (text: string) => string;
 }
 
-function Field({ label, style, ...input }: FieldProps) {
+const keepTyped = (text: string) => text;
+
+function Field({ label, style, rewrite = keepTyped, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <RewritingTextInput
+        rewrite={rewrite}
         accessibilityLabel={label}
         placeholderTextColor={colors.textSoft}
         style={[styles.input, style]}
@@ -141,7 +148,7 @@ export function LoginScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.safeArea}>
+    <SafeAreaView role="main" edges={['top', 'bottom']} style={styles.safeArea}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -166,7 +173,7 @@ export function LoginScreen() {
             </View>
             <View style={styles.intro}>
               <Text style={styles.eyebrow}>Pelcora Owner</Text>
-              <Text accessibilityRole="header" style={styles.heroTitle}>
+              <Text {...headingProps(1)} style={styles.heroTitle}>
                 Run the store from anywhere.
               </Text>
               <Text style={styles.heroLine}>
@@ -175,27 +182,17 @@ export function LoginScreen() {
             </View>
 
             <View style={styles.card}>
-              <Text style={styles.cardTitle}>Sign In</Text>
+              <Text {...headingProps(2)} style={styles.cardTitle}>
+                Sign In
+              </Text>
 
-              <View style={styles.modeSwitch}>
-                {MODES.map((option) => {
-                  const selected = option.mode === mode;
-                  return (
-                    <Pressable
-                      key={option.mode}
-                      accessibilityRole="button"
-                      // The aria form reaches the web build too.
-                      aria-selected={selected}
-                      onPress={() => setMode(option.mode)}
-                      style={[styles.modeOption, selected && styles.modeOptionSelected]}
-                    >
-                      <Text style={[styles.modeText, selected && styles.modeTextSelected]}>
-                        {option.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <SegmentedControl
+                options={MODES}
+                value={mode}
+                onChange={setMode}
+                accessibilityLabel="Sign in as"
+                variant="card"
+              />
 
               {savedAccounts.length > 0 ? (
                 <View style={styles.quickSwitch}>
@@ -221,10 +218,11 @@ export function LoginScreen() {
                     <View style={styles.prefixPill}>
                       <Text style={styles.prefixText}>{ACCOUNT_ID_PREFIX}</Text>
                     </View>
-                    <TextInput
+                    <RewritingTextInput
                       accessibilityLabel="Account ID"
                       value={accountId}
-                      onChangeText={(text) => setAccountId(sanitizeAccountIdInput(text))}
+                      rewrite={sanitizeAccountIdInput}
+                      onChangeText={setAccountId}
                       placeholder="Enter account ID"
                       placeholderTextColor={colors.textSoft}
                       autoCapitalize="characters"
@@ -239,7 +237,8 @@ export function LoginScreen() {
                   <Field
                     label="Store Code"
                     value={storeCode}
-                    onChangeText={(text) => setStoreCode(sanitizeStoreCodeInput(text))}
+                    rewrite={sanitizeStoreCodeInput}
+                    onChangeText={setStoreCode}
                     placeholder="Enter store code"
                     autoCapitalize="characters"
                     autoCorrect={false}
@@ -375,33 +374,6 @@ const styles = StyleSheet.create({
     color: colors.darkBlue,
     fontSize: ownerTheme.type.section,
     fontWeight: ownerTheme.type.weight,
-  },
-  modeSwitch: {
-    flexDirection: 'row',
-    gap: 6,
-    padding: 4,
-    borderRadius: ownerTheme.radius.control,
-    backgroundColor: colors.lightBackground,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  modeOption: {
-    flex: 1,
-    minHeight: 40,
-    borderRadius: ownerTheme.radius.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  modeOptionSelected: {
-    backgroundColor: ownerTheme.action,
-  },
-  modeText: {
-    color: colors.textMuted,
-    fontSize: 14,
-    fontWeight: ownerTheme.type.weight,
-  },
-  modeTextSelected: {
-    color: colors.surface,
   },
   quickSwitch: {
     gap: 10,

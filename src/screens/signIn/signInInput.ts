@@ -1,4 +1,5 @@
-import { isApiRequestError, type ApiErrorBody } from '../../api/errors';
+import { ownMessage, serverMessage } from '../../api/errorText';
+import { isApiRequestError } from '../../api/errors';
 
 /** Shown before the account ID field and sent in front of it. */
 export const ACCOUNT_ID_PREFIX = 'NV-';
@@ -29,25 +30,25 @@ export function ownerAccountId(field: string): string | null {
   return id === '' ? null : `${ACCOUNT_ID_PREFIX}${id}`;
 }
 
-function hasMessage(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
-/** One line for a failed sign-in: the server's message, else a fixed sentence. */
+/**
+ * One line for a failed sign-in. A failed request shows the server's `message`, else
+ * the fixed sentence (also without network or on a time-out), except an answer the app
+ * could not read, which says so; any other error shows its own text. Blank texts count
+ * as none.
+ */
 export function loginError(error: unknown): string {
   if (isApiRequestError(error)) {
-    const body = error.body as ApiErrorBody | null | undefined;
-    const message = typeof body === 'object' && body !== null ? body.message : undefined;
-    return hasMessage(message) ? message : SIGN_IN_FALLBACK_MESSAGE;
+    return (
+      serverMessage(error) ??
+      (error.unreadable ? ownMessage(error) : null) ??
+      SIGN_IN_FALLBACK_MESSAGE
+    );
   }
-  // An empty own text would leave the failure with no line at all.
-  if (error instanceof Error)
-    return hasMessage(error.message) ? error.message : SIGN_IN_FALLBACK_MESSAGE;
+  if (error instanceof Error) return ownMessage(error) ?? SIGN_IN_FALLBACK_MESSAGE;
   return SIGN_IN_FALLBACK_MESSAGE;
 }
 
-/** One line for a failed quick switch. */
+/** One line for a failed quick switch: the error's own text, else a fixed sentence. */
 export function switchError(error: unknown): string {
-  if (error instanceof Error && hasMessage(error.message)) return error.message;
-  return SWITCH_FALLBACK_MESSAGE;
+  return (error instanceof Error ? ownMessage(error) : null) ?? SWITCH_FALLBACK_MESSAGE;
 }

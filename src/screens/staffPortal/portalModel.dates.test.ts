@@ -176,6 +176,7 @@ describe('staffPortalErrorMessage', () => {
     '401 with a message': 'Invalid credentials.',
     '422 with a message and field errors': 'The store code field is required.',
     '422 with field errors and no message': 'The password field is required.',
+    '422 with a blank message and a blank first field error': 'The email has already been taken.',
     'an error thrown by app code': 'Saved account session not found.',
   };
 

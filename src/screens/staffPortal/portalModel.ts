@@ -1,5 +1,7 @@
 // What the staff portal derives from its record and its clock, as pure functions.
+import { bodyMessage, failedAnswerBody, ownMessage, usableText } from '../../api/errorText';
 import { isApiRequestError } from '../../api/errors';
+import { asRecord } from '../../api/records';
 import type {
   AvailabilityDay,
   StaffPortalData,
@@ -122,8 +124,16 @@ export function deliveryWarning(delivery: { email: boolean; sms: boolean }): str
   ].join('');
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : '';
+/** Every usable message of a body's `errors`, the fields in the server's order. */
+function allFieldErrors(body: unknown): string[] {
+  const errors = asRecord(asRecord(body)?.errors);
+  if (!errors) return [];
+  return Object.values(errors).flatMap((messages) =>
+    (Array.isArray(messages) ? messages : [messages]).flatMap((message) => {
+      const text = usableText(message);
+      return text ? [text] : [];
+    }),
+  );
 }
 
 /**
@@ -134,18 +144,10 @@ function textOf(value: unknown): string {
  */
 export function staffPortalErrorMessage(error: unknown): string {
   if (!isApiRequestError(error)) {
-    return error instanceof Error ? textOf(error.message) || SAVE_FAILED : SAVE_FAILED;
+    return error instanceof Error ? (ownMessage(error) ?? SAVE_FAILED) : SAVE_FAILED;
   }
-  const body = error.body;
-  if (typeof body !== 'object' || body === null) return SAVE_FAILED;
-  const { errors, message } = body as { errors?: unknown; message?: unknown };
-  const fieldMessages =
-    typeof errors === 'object' && errors !== null && !Array.isArray(errors)
-      ? Object.values(errors).flatMap((messages) =>
-          (Array.isArray(messages) ? messages : [messages]).map(textOf).filter(Boolean),
-        )
-      : [];
-  return fieldMessages.join(' ') || textOf(message) || SAVE_FAILED;
+  const body = failedAnswerBody(error);
+  return allFieldErrors(body).join(' ') || bodyMessage(body) || SAVE_FAILED;
 }
 
 /**

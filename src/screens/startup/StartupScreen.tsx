@@ -16,8 +16,8 @@ export function StartupScreen() {
 
   return (
     <ImageBackground source={splashImage} resizeMode="cover" style={styles.background}>
-      <View style={[styles.progress, { bottom: insets.bottom + 42 }]}>
-        <ActivityIndicator color={colors.surface} />
+      <View role="main" style={[styles.progress, { bottom: insets.bottom + 42 }]}>
+        <ActivityIndicator color={colors.surface} accessibilityLabel={STARTUP_MESSAGE} />
         <Text style={styles.message}>{STARTUP_MESSAGE}</Text>
       </View>
     </ImageBackground>

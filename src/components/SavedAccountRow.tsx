@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SavedAccount } from '../../state/authStore';
-import { colors, ownerTheme } from '../../theme';
+import type { SavedAccount } from '../state/authStore';
+import { colors, ownerTheme } from '../theme';
+
+export const CURRENT_ACCOUNT_HINT = 'Current account';
+export const OPENING_HINT = 'Switching...';
 
 export interface SavedAccountRowProps {
   account: SavedAccount;
@@ -10,6 +13,10 @@ export interface SavedAccountRowProps {
   opening: boolean;
   /** Another session action runs: the row and its remove button do not respond. */
   disabled: boolean;
+  /** The signed-in account: marked, not tappable, and not removable here. */
+  current?: boolean;
+  /** The third line while nothing happens to the row. */
+  idleHint?: string;
   onOpen(accountId: string): void;
   onRemove(accountId: string): void;
 }
@@ -23,44 +30,47 @@ function SavedAccountRowView({
   account,
   opening,
   disabled,
+  current = false,
+  idleHint = 'Tap to open this account',
   onOpen,
   onRemove,
 }: SavedAccountRowProps) {
   const title = savedAccountTitle(account);
+  const hint = current ? CURRENT_ACCOUNT_HINT : opening ? OPENING_HINT : idleHint;
+  const inert = disabled || current || opening;
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, current && styles.currentRow]}>
       <Pressable
         accessibilityRole="button"
-        aria-disabled={disabled}
+        aria-disabled={inert}
         aria-busy={opening}
-        disabled={disabled}
+        aria-current={current || undefined}
+        disabled={inert}
         onPress={() => onOpen(account.accountId)}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {`${account.accountId} • ${account.name}`}
-        </Text>
-        <Text style={styles.hint}>{opening ? 'Switching...' : 'Tap to open this account'}</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.detail}>{`${account.accountId} • ${account.name}`}</Text>
+        <Text style={styles.hint}>{hint}</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${title}`}
-        aria-disabled={disabled}
-        disabled={disabled}
-        hitSlop={8}
-        onPress={() => onRemove(account.accountId)}
-        style={({ pressed }) => [
-          styles.remove,
-          disabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.removeText}>×</Text>
-      </Pressable>
+      {current ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${title}`}
+          aria-disabled={disabled}
+          disabled={disabled}
+          hitSlop={8}
+          onPress={() => onRemove(account.accountId)}
+          style={({ pressed }) => [
+            styles.remove,
+            disabled && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.removeText}>×</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -78,6 +88,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     paddingVertical: 10,
     paddingHorizontal: 14,
+  },
+  currentRow: {
+    borderColor: colors.primaryBlue,
+    backgroundColor: colors.lightBackground,
   },
   main: {
     flex: 1,

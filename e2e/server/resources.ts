@@ -1,0 +1,6 @@
+// Every resource of the fake back office, one line each in alphabetical order: a new
+// resource file adds its own line here and touches nothing else. Each module exports
+// `register` (see `Resource` in ./index.ts) and may export `SCENARIOS`.
+export * as authApi from './authApi';
+export * as pushDeviceApi from './pushDeviceApi';
+export * as reportApi from './reportApi';

@@ -1,0 +1,109 @@
+// Wire types shared by every API object, and the small readers that turn any JSON the
+// server sends into records a screen can render without a check of its own.
+import { readCount, readPageNumber } from '../utils/numbers';
+
+/** A figure as the back office writes it: a number, numeric text, or nothing. */
+export type ServerNumber = string | number | null | undefined;
+
+/** The page envelope of list endpoints, as it arrives. */
+export interface PagedResponse<T> {
+  data?: T[] | null;
+  current_page?: ServerNumber;
+  last_page?: ServerNumber;
+  total?: ServerNumber;
+}
+
+/** A page envelope after reading: rows that are records, and page numbers as numbers. */
+export interface Page<T> {
+  data: T[];
+  /** At least 1. */
+  current_page: number;
+  /** At least `current_page`. */
+  last_page: number;
+  /** At least 0. */
+  total: number;
+}
+
+export type JsonRecord = Record<string, unknown>;
+
+/** A JSON object: not null, not an array. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record itself, or null for anything that is not one. */
+export function asRecord(value: unknown): JsonRecord | null {
+  return isRecord(value) ? value : null;
+}
+
+/**
+ * A text field: the text itself, a finite number written as text, else "" (null, an
+ * object, a list, a boolean), so a field typed as text can always be rendered.
+ */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * A figure kept as sent when it is text or a finite number, for `toNumber` and `hasValue`
+ * to read; anything else (NaN, an object, a boolean) is null, no value.
+ */
+export function readServerNumber(value: unknown): ServerNumber {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The rows of a list field, each read by `readRow`: a value that is not a list gives
+ * none, and a row that is not a record (null, a number, a nested list) is skipped.
+ */
+export function readRows<T>(value: unknown, readRow: (row: JsonRecord) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const rows: T[] = [];
+  for (const row of value) {
+    if (isRecord(row)) rows.push(readRow(row));
+  }
+  return rows;
+}
+
+/**
+ * Reads a page envelope from any JSON. Rows are read by `readRow` (see `readRows`);
+ * page numbers may come as numbers or numeric text ("2"): a missing or unusable current
+ * page is 1, the last page is never before the current one, and a missing total counts
+ * the rows of this page.
+ */
+export function readPagedResponse<T>(body: unknown, readRow: (row: JsonRecord) => T): Page<T> {
+  const envelope = asRecord(body);
+  const data = readRows(envelope?.data, readRow);
+  const currentPage = readPageNumber(envelope?.current_page);
+  return {
+    data,
+    current_page: currentPage,
+    last_page: Math.max(currentPage, readPageNumber(envelope?.last_page, currentPage)),
+    total: readCount(envelope?.total, data.length),
+  };
+}
+
+/** Whether a later page follows this one. */
+export function hasNextPage(page: Pick<Page<unknown>, 'current_page' | 'last_page'>): boolean {
+  return page.current_page < page.last_page;
+}
+
+/** A check of a JSON answer's body: whether it has the shape the caller reads. */
+export type BodyCheck = (body: unknown) => boolean;
+
+/** The body is a JSON object (the default for JSON requests). */
+export const isJsonObject: BodyCheck = isRecord;
+
+/** The body is a JSON list. */
+export const isJsonArray: BodyCheck = (body) => Array.isArray(body);
+
+/** The body is a JSON object whose `key` holds a list, as in `{ "data": [...] }`. */
+export function hasListAt(key: string): BodyCheck {
+  return (body) => isRecord(body) && Array.isArray(body[key]);
+}
+
+/** Any body at all, for the rare answer whose body nothing reads. */
+export const anyBody: BodyCheck = () => true;

@@ -1,0 +1,18 @@
+import { Text } from 'react-native';
+
+import { DEFAULT_MINIMUM_FONT_SCALE, type FitTextProps } from './fitText';
+
+export type { FitTextProps } from './fitText';
+
+/** One line that shrinks its font to fit its box, down to `minimumFontScale`; never cut before. */
+export function FitText({
+  minimumFontScale = DEFAULT_MINIMUM_FONT_SCALE,
+  children,
+  ...text
+}: FitTextProps) {
+  return (
+    <Text {...text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumFontScale}>
+      {children}
+    </Text>
+  );
+}
