@@ -1,13 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MockAdapter from 'axios-mock-adapter';
-import { Text } from 'react-native';
-
-import { httpClient } from '../../api/client';
-import type { RootStackParamList } from '../../navigation/types';
-import { resetAuthStore, useAuthStore } from '../../state/authStore';
+import { useAuthStore } from '../../state/authStore';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { employeeUser } from '../../../test/authFixtures';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { mockHttp, type HttpMock } from '../../../test/http';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
 import { StaffPortalScreen } from './StaffPortalScreen';
 
 // Monday 17 March 2025, noon on the device's clock: the cycle runs from 17 to 30 March.
@@ -98,98 +93,40 @@ function portalData(startDate: string, extra: Record<string, unknown> = {}) {
   };
 }
 
-/** A reply that waits until the test lets it go. */
-function heldReply() {
-  let release: (reply: [number, unknown]) => void = () => undefined;
-  const promise = new Promise<[number, unknown]>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
-
-let mock: MockAdapter;
-/** Replies a test puts in line ahead of the fixture's own, per "METHOD url". */
-let queued: Map<string, (() => [number, unknown] | Promise<[number, unknown]>)[]>;
-
-function queueReply(
-  method: 'GET' | 'POST',
-  url: string,
-  reply: () => [number, unknown] | Promise<[number, unknown]>,
-) {
-  const key = `${method} ${url}`;
-  queued.set(key, [...(queued.get(key) ?? []), reply]);
-}
-
-function takeQueued(method: string, url: string | undefined) {
-  return queued.get(`${method} ${url}`)?.shift();
-}
+let http: HttpMock;
 
 function loads(): string[] {
-  return mock.history.get
-    .filter((request) => request.url === '/staff-portal/data')
-    .map((request) => (request.params as { start_date: string }).start_date);
+  return http.requests('get', '/staff-portal/data').map((request) => request.params.start_date);
 }
 
 function posts() {
-  return mock.history.post.map((request) => ({
-    url: request.url,
-    body: request.data
-      ? (JSON.parse(request.data as string) as Record<string, unknown>)
-      : undefined,
-  }));
+  return http.requests('post').map((request) => ({ url: request.path, body: request.body }));
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name} opened</Text>;
-  };
-
-function renderPortal() {
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MainTabs" component={StaffPortalScreen} />
-      <Stack.Screen name="EmployeePayroll" component={stub('Payroll')} />
-      <Stack.Screen name="EmployeeInventory" component={stub('Inventory')} />
-      <Stack.Screen name="SwitchAccount" component={stub('Switch account')} />
-    </Stack.Navigator>,
-  );
-}
-
-async function openPortal() {
-  renderPortal();
-  await screen.findByText('Your scheduled shift');
-}
-
-function signInEmployee(extra: Parameters<typeof employeeUser>[1] = {}) {
-  useAuthStore.setState({
-    status: 'authenticated',
+function renderPortal(extra: Parameters<typeof employeeUser>[1] = {}) {
+  return renderScreen(StaffPortalScreen, {
     user: employeeUser('DEMO01-1001', { id: EMPLOYEE_ID, name: 'Maria Lopez', ...extra }),
-    businessName: 'Harbor Street Bistro',
+    account: { businessName: 'Harbor Street Bistro' },
   });
+}
+
+async function openPortal(extra: Parameters<typeof employeeUser>[1] = {}) {
+  renderPortal(extra);
+  await screen.findByText('Your scheduled shift');
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: MONDAY_NOON });
-  resetAuthStore();
-  signInEmployee();
-  queued = new Map();
-  mock = new MockAdapter(httpClient);
-  mock.onGet('/staff-portal/data').reply((config) => {
-    const reply = takeQueued('GET', config.url);
-    return reply
-      ? reply()
-      : [200, portalData((config.params as { start_date: string }).start_date)];
-  });
-  mock
-    .onPost()
-    .reply((config) => takeQueued('POST', config.url)?.() ?? [200, { message: 'Saved.' }]);
-  mock.onPut().reply(200, { message: 'Saved.' });
+  http = mockHttp();
+  http.adapter
+    .onGet('/staff-portal/data')
+    .reply((config) => [200, portalData((config.params as { start_date: string }).start_date)]);
+  http.adapter.onPost().reply(200, { message: 'Saved.' });
+  http.adapter.onPut().reply(200, { message: 'Saved.' });
 });
 
 afterEach(() => {
-  mock.restore();
+  http.restore();
   jest.useRealTimers();
 });
 
@@ -226,15 +163,14 @@ describe('StaffPortalScreen loading', () => {
 
   it('lets only the newest load land, and clears the spinner only when it ends', async () => {
     await openPortal();
-    const stale = heldReply();
-    queueReply('GET', '/staff-portal/data', () => stale.promise);
+    const stale = http.hold('get', '/staff-portal/data');
 
     fireEvent.press(screen.getByLabelText('Next two-week cycle'));
     expect(screen.getByText('Refreshing…')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Previous two-week cycle'));
     await waitFor(() => expect(screen.queryByText('Refreshing…')).toBeNull());
 
-    await act(async () => stale.release([200, portalData('2025-03-31')]));
+    await act(async () => stale.release(200, portalData('2025-03-31')));
     expect(loads()).toEqual(['2025-03-17', '2025-03-31', '2025-03-17']);
     expect(screen.getByText(/Server 2025-03-17/)).toBeTruthy();
     expect(screen.queryByText(/Server 2025-03-31/)).toBeNull();
@@ -243,7 +179,7 @@ describe('StaffPortalScreen loading', () => {
 
   it('keeps the record under the error of a failed reload, reading an empty message as the fallback', async () => {
     await openPortal();
-    queueReply('GET', '/staff-portal/data', () => [500, { message: '  ' }]);
+    http.hold('get', '/staff-portal/data').release(500, { message: '  ' });
 
     fireEvent.press(screen.getByLabelText('Refresh schedule and requests'));
 
@@ -305,8 +241,7 @@ describe('StaffPortalScreen requests', () => {
 
   it('sends one request at a time and keeps the form open with the fallback on a silent failure', async () => {
     await openPortal();
-    const held = heldReply();
-    queueReply('POST', '/staff-portal/requests', () => held.promise);
+    const held = http.hold('post', '/staff-portal/requests');
     fireEvent.press(screen.getByText('Report Late'));
     fireEvent.changeText(screen.getByLabelText('Reason or handover notes'), 'Bus');
 
@@ -314,7 +249,7 @@ describe('StaffPortalScreen requests', () => {
     fireEvent.press(screen.getByText('Submitting…'));
     expect(screen.getByLabelText('Close form')).toBeDisabled();
 
-    await act(async () => held.release([500, { message: '' }]));
+    await act(async () => held.release(500, { message: '' }));
 
     expect(posts()).toHaveLength(1);
     expect(screen.getByText('Could not save. Please try again.')).toBeTruthy();
@@ -374,10 +309,9 @@ describe('StaffPortalScreen requests', () => {
     expect(await screen.findByText('Notifications marked as read.')).toBeTruthy();
     expect(posts()).toEqual([{ url: '/staff-portal/notifications/read', body: undefined }]);
 
-    queueReply('GET', '/staff-portal/data', () => [
-      200,
-      portalData('2025-03-17', { notifications: [] }),
-    ]);
+    http
+      .hold('get', '/staff-portal/data')
+      .release(200, portalData('2025-03-17', { notifications: [] }));
     fireEvent.press(screen.getByLabelText('Refresh schedule and requests'));
     expect(await screen.findByText('No notifications yet.')).toBeTruthy();
     expect(screen.getByText('Mark all read').parent?.parent).toBeDisabled();
@@ -404,7 +338,7 @@ describe('StaffPortalScreen availability', () => {
       start_date: '2025-03-31',
       end_date: '2025-04-13',
     });
-    const days = sent.body?.days as Record<string, unknown>[];
+    const { days } = sent.body as { days: Record<string, unknown>[] };
     expect(days).toHaveLength(14);
     expect(days[0]).toEqual({
       date: '2025-03-31',
@@ -426,26 +360,26 @@ describe('StaffPortalScreen account and bar', () => {
     [false, ['Schedule', 'My Payroll', 'Team Roster', 'Requests, 1 unread', 'Account']],
     [true, ['Schedule', 'My Payroll', 'Team Roster', 'Inventory', 'Requests, 1 unread', 'Account']],
   ])('with inventory access %p offers the bar items %p', async (inventory, labels) => {
-    signInEmployee({ can_access_inventory: inventory });
-    await openPortal();
+    await openPortal({ can_access_inventory: inventory });
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
   });
 
   it('opens My Payroll and Inventory by route name', async () => {
-    signInEmployee({ can_access_inventory: true });
-    await openPortal();
+    await openPortal({ can_access_inventory: true });
     fireEvent.press(screen.getByLabelText('Inventory'));
-    expect(await screen.findByText('Inventory opened')).toBeTruthy();
+    expect(await screen.findByText('Opened EmployeeInventory')).toBeTruthy();
   });
 
   it('shows the account, saves the switches and offers switching with two saved accounts', async () => {
-    useAuthStore.setState({
-      savedAccounts: [
-        { accountId: 'DEMO01-1001', name: 'Maria', businessName: 'A', lastUsedAt: '' },
-        { accountId: 'NV-DEMO01', name: 'Olivia', businessName: 'A', lastUsedAt: '' },
-      ],
-    });
     await openPortal();
+    act(() =>
+      useAuthStore.setState({
+        savedAccounts: [
+          { accountId: 'DEMO01-1001', name: 'Maria', businessName: 'A', lastUsedAt: '' },
+          { accountId: 'NV-DEMO01', name: 'Olivia', businessName: 'A', lastUsedAt: '' },
+        ],
+      }),
+    );
     fireEvent.press(screen.getByLabelText('Account'));
 
     expect(await screen.findByText('ML')).toBeTruthy();
@@ -462,7 +396,7 @@ describe('StaffPortalScreen account and bar', () => {
     fireEvent(screen.getByLabelText('Send scheduling updates by email'), 'valueChange', false);
     fireEvent.press(screen.getByText('Save preferences'));
     expect(await screen.findByText('Preferences saved.')).toBeTruthy();
-    expect(JSON.parse(mock.history.put[0].data as string)).toEqual({
+    expect(http.lastRequest('put', '/staff-portal/preferences').body).toEqual({
       scheduling_email_enabled: false,
       scheduling_sms_enabled: false,
     });
@@ -470,6 +404,6 @@ describe('StaffPortalScreen account and bar', () => {
     expect(screen.getByLabelText('Send scheduling updates by email').props.value).toBe(true);
 
     fireEvent.press(screen.getByText('Switch Account'));
-    expect(await screen.findByText('Switch account opened')).toBeTruthy();
+    expect(await screen.findByText('Opened SwitchAccount')).toBeTruthy();
   });
 });
