@@ -4,3 +4,4 @@
 export * as authApi from './authApi';
 export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';
+export * as staffPortalApi from './staffPortalApi';
