@@ -1,8 +1,12 @@
-import { Pressable, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { portalStyles } from './portalStyles';
 
-/** A filter or choice chip that reports its selected state. */
+/**
+ * One choice of a set, drawn as a chip: a radio. The web build reads only the aria form,
+ * the phone reads accessibilityState.
+ */
 export function Chip({
   label,
   selected,
@@ -14,10 +18,10 @@ export function Chip({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[portalStyles.chip, selected && portalStyles.chipSelected]}
     >
@@ -25,5 +29,22 @@ export function Chip({
         {label}
       </Text>
     </Pressable>
+  );
+}
+
+/** The set a row of chips chooses from, named for screen readers. */
+export function ChipGroup({
+  label,
+  children,
+  style = portalStyles.chipRow,
+}: {
+  label: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={style}>
+      {children}
+    </View>
   );
 }

@@ -27,17 +27,19 @@ const CALENDAR_THEME = {
 export function DateField({ label, value, minimum, maximum, onChange }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const current = isDateInput(value) ? value : toDateInput(new Date());
+  const shown = staffDateLabel(value, STAFF_DATE_FIELDS.button);
 
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${staffDateLabel(value)}`}
+        // The spoken name holds the date as shown, year and all.
+        accessibilityLabel={`${label}: ${shown}`}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.value}>{staffDateLabel(value, STAFF_DATE_FIELDS.button)}</Text>
+        <Text style={styles.value}>{shown}</Text>
         <Ionicons name="calendar-outline" size={20} color={staffPortalColors.primary} />
       </Pressable>
       <BottomSheetModal

@@ -8,6 +8,8 @@ import type { PortalSection } from './useStaffPortal';
 const BRAND_TILE = 32;
 const ICON_SIZE = 22;
 const BADGE_SIZE = 18;
+/** From the item's centre to the badge's left edge: the top right of the glyph. */
+const BADGE_OFFSET = 4;
 const STORE_COLUMN_SHARE = '45%';
 
 export function PortalHeader({ businessName }: { businessName: string }) {
@@ -72,36 +74,36 @@ export function PortalBottomBar({
         const selected = item.key === section;
         const badge = item.key === 'requests' && unread > 0;
         return (
-          <Pressable
-            key={item.key}
-            accessibilityRole="tab"
-            accessibilityLabel={badge ? `${item.label}, ${unread} unread` : item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onPress(item.key)}
-            style={[styles.item, selected && styles.itemSelected]}
-          >
-            <View>
+          <View key={item.key} style={styles.slot}>
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={badge ? `${item.label}, ${unread} unread` : item.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => onPress(item.key)}
+              style={[styles.item, selected && styles.itemSelected]}
+            >
               <Ionicons
                 name={item.icon}
                 size={ICON_SIZE}
                 color={selected ? staffPortalColors.primary : staffPortalColors.muted}
               />
-              {badge ? (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{unread}</Text>
-                </View>
-              ) : null}
-            </View>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
-              style={[styles.itemLabel, selected && styles.itemLabelSelected]}
-            >
-              {item.label}
-            </Text>
-          </Pressable>
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.75}
+                style={[styles.itemLabel, selected && styles.itemLabelSelected]}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+            {badge ? (
+              // Beside the tab rather than in it: the tab's name already says the count.
+              <View pointerEvents="none" aria-hidden style={styles.badge}>
+                <Text style={styles.badgeText}>{unread}</Text>
+              </View>
+            ) : null}
+          </View>
         );
       })}
     </View>
@@ -166,9 +168,12 @@ const styles = StyleSheet.create({
     borderTopColor: staffPortalColors.border,
     backgroundColor: staffPortalColors.white,
   },
-  item: {
+  slot: {
     flex: 1,
     minWidth: 0,
+  },
+  item: {
+    flex: 1,
     minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',
@@ -190,8 +195,9 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -12,
+    top: 2,
+    left: '50%',
+    marginLeft: BADGE_OFFSET,
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, staffPortalColors } from '../../theme';
 import { Action } from './Action';
-import { Chip } from './Chip';
+import { Chip, ChipGroup } from './Chip';
 import { DateField } from './DateField';
 import { CYCLE_DAYS, STAFF_REQUEST_TYPES, addDays, today } from './portalModel';
 import { portalStyles } from './portalStyles';
@@ -43,7 +43,7 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
   return (
     <>
       <Heading>Request type</Heading>
-      <View style={portalStyles.chipRow}>
+      <ChipGroup label="Request type">
         {STAFF_REQUEST_TYPES.map((entry) => (
           <Chip
             key={entry.value}
@@ -52,7 +52,7 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
             onPress={() => portal.setRequestType(entry.value)}
           />
         ))}
-      </View>
+      </ChipGroup>
       {form.type === 'vacation' ? (
         <Text style={portalStyles.warning}>
           Vacation requests require at least 14 days advance notice.
@@ -75,7 +75,7 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
       {SHIFT_TYPES.has(form.type) ? (
         <>
           <Heading>Your shift (optional)</Heading>
-          <View style={portalStyles.chipRow}>
+          <ChipGroup label="Your shift">
             <Chip
               label="General request"
               selected={form.shift_id === null}
@@ -89,13 +89,13 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
                 onPress={() => portal.setRequestShift(shift.id)}
               />
             ))}
-          </View>
+          </ChipGroup>
         </>
       ) : null}
       {COWORKER_TYPES.has(form.type) ? (
         <>
           <Heading>Suggested coworker (optional)</Heading>
-          <View style={portalStyles.chipRow}>
+          <ChipGroup label="Suggested coworker">
             <Chip
               label="Manager to assign"
               selected={form.coworker_id === null}
@@ -109,7 +109,7 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
                 onPress={() => portal.setRequestCoworker(coworker.id)}
               />
             ))}
-          </View>
+          </ChipGroup>
           <Text style={portalStyles.muted}>
             Your current assignment remains in effect until your manager updates the published
             roster.
@@ -211,13 +211,20 @@ function AvailabilityForm({ portal }: { portal: StaffPortalState }) {
 export function RequestFormSheet({ portal }: { portal: StaffPortalState }) {
   const { formMode, busy, errorText } = portal;
   const open = formMode !== null;
+  const title = formMode === 'availability' ? 'Next 14-day availability' : 'Request to manager';
 
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={portal.closeModal}>
+    <Modal
+      visible={open}
+      animationType="slide"
+      onRequestClose={portal.closeModal}
+      // Names the dialog that the web build draws the sheet as.
+      aria-label={title}
+    >
       <SafeAreaView edges={['top', 'bottom']} style={styles.sheet}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
-            {formMode === 'availability' ? 'Next 14-day availability' : 'Request to manager'}
+            {title}
           </Text>
           <Pressable
             accessibilityRole="button"

@@ -38,10 +38,11 @@ function DayTile({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // One date of the cycle: a radio, like the chips.
+      accessibilityRole="radio"
       accessibilityLabel={`${staffDateLabel(date)}, ${scheduled ? 'scheduled' : 'off'}`}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected && styles.tileSelected]}
     >
@@ -123,7 +124,11 @@ export function ScheduleSection({
         </View>
         <Text style={portalStyles.muted}>Select a date to see your shifts and coworkers.</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.tiles}>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Cycle dates"
+            style={styles.tiles}
+          >
             {cycle.map((date) => (
               <DayTile
                 key={date}

@@ -181,7 +181,7 @@ describe('StaffPortalScreen loading', () => {
     await openPortal();
     http.hold('get', '/staff-portal/data').release(500, { message: '  ' });
 
-    fireEvent.press(screen.getByLabelText('Refresh schedule and requests'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh schedule & requests' }));
 
     expect(await screen.findByText('Could not save. Please try again.')).toBeTruthy();
     expect(screen.getByText('Your scheduled shift')).toBeTruthy();
@@ -312,7 +312,7 @@ describe('StaffPortalScreen requests', () => {
     http
       .hold('get', '/staff-portal/data')
       .release(200, portalData('2025-03-17', { notifications: [] }));
-    fireEvent.press(screen.getByLabelText('Refresh schedule and requests'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh schedule & requests' }));
     expect(await screen.findByText('No notifications yet.')).toBeTruthy();
     expect(screen.getByText('Mark all read').parent?.parent).toBeDisabled();
     expect(screen.getByLabelText('Requests')).toBeTruthy();

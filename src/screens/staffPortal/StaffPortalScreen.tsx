@@ -85,7 +85,7 @@ export function StaffPortalScreen() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh schedule and requests"
+        accessibilityState={{ busy: loading }}
         onPress={() => void portal.loadPortal()}
         style={styles.refresh}
       >

@@ -16,7 +16,7 @@ import {
   typeLabel,
 } from './requestFilters';
 import { staffDateLabel, staffTimeLabel } from './staffLabels';
-import { Chip } from './Chip';
+import { Chip, ChipGroup } from './Chip';
 import { portalStyles } from './portalStyles';
 
 export interface StaffRequestListProps {
@@ -140,7 +140,7 @@ export function StaffRequestList({
           style={styles.search}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.chips}>
+          <ChipGroup label="Request type filter" style={styles.chips}>
             {types.map((value) => (
               <Chip
                 key={value}
@@ -149,10 +149,10 @@ export function StaffRequestList({
                 onPress={() => setType(value)}
               />
             ))}
-          </View>
+          </ChipGroup>
         </ScrollView>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.chips}>
+          <ChipGroup label="Status filter" style={styles.chips}>
             {STATUS_FILTERS.map((value) => (
               <Chip
                 key={value}
@@ -161,7 +161,7 @@ export function StaffRequestList({
                 onPress={() => setStatus(value)}
               />
             ))}
-          </View>
+          </ChipGroup>
         </ScrollView>
         <Text style={[portalStyles.muted, styles.count]}>{resultCountText(shown.length)}</Text>
       </View>
