@@ -9,6 +9,8 @@ import { colors, payrollActionColors, staffPortalColors } from '../../src/theme/
 
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
+const SETTLE_TIMEOUT_MS = 3000;
+
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
 
 /**
@@ -67,6 +69,23 @@ export function describeViolations(screen: string, violations: readonly Result[]
 
 /** Runs axe-core on the whole page and returns its results. */
 export async function runAxe(page: Page): Promise<AxeResults> {
+  // A sheet still sliding in is not yet a dialog to react-native-web (it has aria-modal
+  // but no role until its animation ends): check the screen once it has settled. Endless
+  // animations (a loading pulse) are not waited for.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: SETTLE_TIMEOUT_MS },
+    )
+    .catch(() => undefined);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
   // The page's own axe: `window.axe` exists only inside the browser.

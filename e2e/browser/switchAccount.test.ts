@@ -173,11 +173,10 @@ test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
     'Settings',
   ];
   for (const title of tools) {
-    await page.getByRole('button', { name: title, exact: true }).click();
-    // Screens not built yet hold their place with their title.
-    const placeholder = page.getByText('This part of the app is not available yet.');
-    await placeholder.waitFor();
-    await page.getByLabel('More, back', { exact: true }).click();
-    await placeholder.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: new RegExp(`^${title}\\. `) }).click();
+    // Each tool opens on its own route, with its header's way back to More.
+    const back = page.getByLabel('More, back', { exact: true });
+    await back.click();
+    await back.waitFor({ state: 'detached' });
   }
 });

@@ -151,6 +151,7 @@ export function BottomSheetModal({
             // Grows with its content up to the sheet's cap and scrolls past it, so a tall
             // body (the calendar on a small phone) stays reachable.
             <ScrollView
+              focusable
               style={styles.body}
               contentContainerStyle={styles.bodyContent}
               keyboardShouldPersistTaps="handled"

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
 
@@ -30,7 +30,9 @@ function OwnerMenuRowView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The phone reads the title alone. The web build's name must hold every word the
+      // row shows (voice control matches on it), so there it carries the subtitle too.
+      accessibilityLabel={Platform.OS === 'web' ? `${title}. ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
@@ -38,7 +40,8 @@ function OwnerMenuRowView({
         <Ionicons name={icon} size={21} color={iconColor} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        {/* The blank keeps the two lines apart where the web build joins the text. */}
+        <Text style={styles.title}>{`${title} `}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />

@@ -117,7 +117,8 @@ function SwitchAccountPill({ count }: { count: number }) {
         <View style={styles.pillIcon}>
           <Ionicons name="swap-horizontal" size={15} color={colors.surface} />
         </View>
-        <Text style={styles.pillText}>Switch Account</Text>
+        {/* The blank keeps the count apart from the text where the web build joins them. */}
+        <Text style={styles.pillText}>{'Switch Account '}</Text>
         <View style={styles.pillBadge}>
           <Text style={styles.pillBadgeText}>{count}</Text>
         </View>
