@@ -17,7 +17,6 @@ import { httpClient } from './client';
 import { isApiRequestError } from './errors';
 import {
   readEmployee,
-  readFlag,
   readId,
   readRequest,
   readShift,
@@ -136,6 +135,12 @@ describe('staffPortalApi requests', () => {
     });
   });
 
+  it('takes an empty answer to a send as success', async () => {
+    mock.reset();
+    mock.onPost('/staff-portal/notifications/read').reply(204);
+    await expect(staffPortalApi.markNotificationsRead()).resolves.toBeUndefined();
+  });
+
   it('rejects with the client error when the server refuses', async () => {
     mock.reset();
     mock.onPost('/staff-portal/requests').reply(422, { message: 'Too late.' });
@@ -161,22 +166,6 @@ describe('staff portal readers', () => {
     [true, null],
   ])('reads the id %p as %p', (value, expected) => {
     expect(readId(value)).toBe(expected);
-  });
-
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('reads the flag %p as %p', (value, expected) => {
-    expect(readFlag(value)).toBe(expected);
   });
 
   it('reads a full shift and an open shift without its employee', () => {

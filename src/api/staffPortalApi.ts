@@ -1,6 +1,14 @@
 import { apiClient } from './client';
 import { pathId } from './paths';
-import { asRecord, readRows, readText, type JsonRecord, type ServerNumber } from './records';
+import {
+  anyBody,
+  asRecord,
+  readRows,
+  readText,
+  type JsonRecord,
+  type ServerNumber,
+} from './records';
+import { readFlag } from '../utils/flags';
 import { hasValue, toNumber } from '../utils/numbers';
 
 type ServerText = string | null | undefined;
@@ -157,6 +165,9 @@ export function requestKindOf(type: string): StaffRequestKind {
   return TIME_OFF_TYPES.has(type) ? 'time-off' : 'requests';
 }
 
+// A send succeeds on any 2xx answer: its body is never read, and may be empty.
+const SENT = { expectBody: anyBody };
+
 export const staffPortalApi = {
   async data(startDate: string): Promise<unknown> {
     const { data } = await apiClient.get('/staff-portal/data', {
@@ -166,14 +177,18 @@ export const staffPortalApi = {
   },
 
   async submitRequest(form: StaffRequestForm): Promise<void> {
-    await apiClient.post(`/staff-portal/${requestKindOf(form.type)}`, {
-      type: form.type,
-      start_date: form.start_date,
-      end_date: form.end_date,
-      note: form.note,
-      shift_id: form.shift_id,
-      coworker_id: form.coworker_id,
-    });
+    await apiClient.post(
+      `/staff-portal/${requestKindOf(form.type)}`,
+      {
+        type: form.type,
+        start_date: form.start_date,
+        end_date: form.end_date,
+        note: form.note,
+        shift_id: form.shift_id,
+        coworker_id: form.coworker_id,
+      },
+      SENT,
+    );
   },
 
   async submitAvailability(
@@ -181,34 +196,42 @@ export const staffPortalApi = {
     endDate: string,
     days: readonly AvailabilityDay[],
   ): Promise<void> {
-    await apiClient.post('/staff-portal/requests', {
-      type: 'availability',
-      start_date: startDate,
-      end_date: endDate,
-      days: days.map((day) => ({
-        date: day.date,
-        available: day.available,
-        start_time: day.start_time,
-        end_time: day.end_time,
-      })),
-    });
+    await apiClient.post(
+      '/staff-portal/requests',
+      {
+        type: 'availability',
+        start_date: startDate,
+        end_date: endDate,
+        days: days.map((day) => ({
+          date: day.date,
+          available: day.available,
+          start_time: day.start_time,
+          end_time: day.end_time,
+        })),
+      },
+      SENT,
+    );
   },
 
   /** A request the server sent without a usable id is never sent to a guessed path. */
   async cancel(kind: StaffRequestKind, id: number | null): Promise<void> {
     const segment = kind === 'time-off' ? 'time-off' : 'requests';
-    await apiClient.post(`/staff-portal/${segment}/${pathId(id)}/cancel`);
+    await apiClient.post(`/staff-portal/${segment}/${pathId(id)}/cancel`, undefined, SENT);
   },
 
   async savePreferences(emailEnabled: boolean, smsEnabled: boolean): Promise<void> {
-    await apiClient.put('/staff-portal/preferences', {
-      scheduling_email_enabled: emailEnabled,
-      scheduling_sms_enabled: smsEnabled,
-    });
+    await apiClient.put(
+      '/staff-portal/preferences',
+      {
+        scheduling_email_enabled: emailEnabled,
+        scheduling_sms_enabled: smsEnabled,
+      },
+      SENT,
+    );
   },
 
   async markNotificationsRead(): Promise<void> {
-    await apiClient.post('/staff-portal/notifications/read');
+    await apiClient.post('/staff-portal/notifications/read', undefined, SENT);
   },
 };
 
@@ -224,14 +247,6 @@ export function readId(value: unknown): number | null {
   if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null;
   const id = Number(value);
   return Number.isSafeInteger(id) ? id : null;
-}
-
-/** A switch: true, 1 and "1"/"true" are on; "0", "false", empty text and the rest off. */
-export function readFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') return ['1', 'true'].includes(value.trim().toLowerCase());
-  return false;
 }
 
 export function readEmployee(value: unknown): StaffPortalEmployee {

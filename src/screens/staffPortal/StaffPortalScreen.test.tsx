@@ -2,6 +2,7 @@ import { useAuthStore } from '../../state/authStore';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { employeeUser } from '../../../test/authFixtures';
 import { mockHttp, type HttpMock } from '../../../test/http';
+import { restoreDeviceTimeZone, setDeviceTimeZone } from '../../../test/timeZone';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
 import { StaffPortalScreen } from './StaffPortalScreen';
 
@@ -126,6 +127,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreDeviceTimeZone();
   http.restore();
   jest.useRealTimers();
 });
@@ -158,6 +160,17 @@ describe('StaffPortalScreen loading', () => {
     await screen.findByText(/Server 2025-03-03/);
 
     expect(loads()).toEqual(['2025-03-17', '2025-03-31', '2025-03-17', '2025-03-03']);
+    expect(screen.getByText('Mar 3 – Mar 16, 2025')).toBeTruthy();
+  });
+
+  it('steps back across the spring daylight-saving change to the Monday two weeks before', async () => {
+    setDeviceTimeZone('America/New_York');
+    await openPortal();
+
+    fireEvent.press(screen.getByLabelText('Previous two-week cycle'));
+    await screen.findByText(/Server 2025-03-03/);
+
+    expect(loads()).toEqual(['2025-03-17', '2025-03-03']);
     expect(screen.getByText('Mar 3 – Mar 16, 2025')).toBeTruthy();
   });
 
