@@ -53,11 +53,18 @@ async function openTab(page: Page, name: RegExp) {
   await page.getByRole('tab', { name }).click();
 }
 
-/** Every element matching is inside the window, so a person can reach it. */
+/** Each bar item is inside the window, so a person can reach it, and its label is whole. */
 async function expectInWindow(page: Page, names: RegExp[]) {
   const { width, height } = page.viewportSize() ?? SMALL_PHONE;
   for (const name of names) {
-    const box = await page.getByRole('tab', { name }).boundingBox();
+    const tab = page.getByRole('tab', { name });
+    const cut = await tab.evaluate((element) =>
+      Array.from(element.querySelectorAll('div')).some(
+        (text) => text.scrollWidth > text.clientWidth + 1,
+      ),
+    );
+    assert.equal(cut, false, `the label of ${name} is cut short`);
+    const box = await tab.boundingBox();
     assert.ok(box, `${name} is not drawn`);
     assert.ok(box.x >= 0 && box.x + box.width <= width + 1, `${name} is cut off at the side`);
     assert.ok(box.y >= 0 && box.y + box.height <= height + 1, `${name} is below the window`);

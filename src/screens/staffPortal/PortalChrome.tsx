@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { IoniconName } from '../../navigation/routes';
 import { staffPortalColors } from '../../theme';
@@ -11,6 +11,12 @@ const BADGE_SIZE = 18;
 /** From the item's centre to the badge's left edge: the top right of the glyph. */
 const BADGE_OFFSET = 4;
 const STORE_COLUMN_SHARE = '45%';
+const LABEL_SIZE = 11;
+const MIN_LABEL_SCALE = 0.75;
+const BAR_PADDING = 4;
+const ITEM_GAP = 2;
+/** A bold label's average glyph width, as a share of its font size. */
+const GLYPH_WIDTH_SHARE = 0.6;
 
 export function PortalHeader({ businessName }: { businessName: string }) {
   return (
@@ -55,6 +61,21 @@ export function bottomBarItems(canAccessInventory: boolean): readonly BarItem[] 
   return BAR_ITEMS.filter((item) => item.key !== 'inventory' || canAccessInventory);
 }
 
+/**
+ * The bar's label size: the largest, up to 11 points and down to three quarters of that,
+ * at which the longest label fits its item. The web build cannot shrink text to fit on its
+ * own, so the size is worked out from the window.
+ */
+export function barLabelSize(windowWidth: number, labels: readonly string[]): number {
+  if (labels.length === 0) return LABEL_SIZE;
+  const itemWidth =
+    (windowWidth - 2 * BAR_PADDING - (labels.length - 1) * ITEM_GAP) / labels.length;
+  const longest = Math.max(...labels.map((label) => label.length));
+  const fitting = itemWidth / (longest * GLYPH_WIDTH_SHARE);
+  const size = Math.min(LABEL_SIZE, Math.max(LABEL_SIZE * MIN_LABEL_SCALE, fitting));
+  return Math.floor(size * 4) / 4;
+}
+
 export interface PortalBottomBarProps {
   section: PortalSection;
   canAccessInventory: boolean;
@@ -68,9 +89,15 @@ export function PortalBottomBar({
   unread,
   onPress,
 }: PortalBottomBarProps) {
+  const { width } = useWindowDimensions();
+  const items = bottomBarItems(canAccessInventory);
+  const labelSize = barLabelSize(
+    width,
+    items.map((item) => item.label),
+  );
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {bottomBarItems(canAccessInventory).map((item) => {
+      {items.map((item) => {
         const selected = item.key === section;
         const badge = item.key === 'requests' && unread > 0;
         return (
@@ -91,8 +118,12 @@ export function PortalBottomBar({
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                minimumFontScale={0.75}
-                style={[styles.itemLabel, selected && styles.itemLabelSelected]}
+                minimumFontScale={MIN_LABEL_SCALE}
+                style={[
+                  styles.itemLabel,
+                  { fontSize: labelSize },
+                  selected && styles.itemLabelSelected,
+                ]}
               >
                 {item.label}
               </Text>
@@ -161,8 +192,8 @@ const styles = StyleSheet.create({
   },
   bar: {
     flexDirection: 'row',
-    gap: 2,
-    paddingHorizontal: 6,
+    gap: ITEM_GAP,
+    paddingHorizontal: BAR_PADDING,
     paddingVertical: 6,
     borderTopWidth: 1,
     borderTopColor: staffPortalColors.border,
@@ -179,14 +210,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
     borderRadius: 12,
-    paddingHorizontal: 2,
   },
   itemSelected: {
     backgroundColor: staffPortalColors.primarySoft,
   },
   itemLabel: {
     color: staffPortalColors.muted,
-    fontSize: 11,
     fontWeight: '600',
   },
   itemLabelSelected: {
