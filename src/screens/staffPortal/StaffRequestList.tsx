@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StaffRequest } from '../../api/staffPortalApi';
@@ -120,12 +120,19 @@ export function StaffRequestList({
     () => filterRequests(requests, employeeName, { query, type, status }),
     [requests, employeeName, query, type, status],
   );
-  const toggle = (key: string) =>
-    setExpanded((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
-  // The busy flag alone must reach the cards, whatever the caller passes each render.
-  const cancel = (request: StaffRequest) => {
-    if (!busy && request.status === 'pending') onCancel(request);
-  };
+  const toggle = useCallback(
+    (key: string) =>
+      setExpanded((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key])),
+    [],
+  );
+  // The cards stay memoised while the caller hands a new `onCancel` each render.
+  const latest = useRef({ busy, onCancel });
+  useLayoutEffect(() => {
+    latest.current = { busy, onCancel };
+  });
+  const cancel = useCallback((request: StaffRequest) => {
+    if (!latest.current.busy && request.status === 'pending') latest.current.onCancel(request);
+  }, []);
 
   return (
     <View style={styles.list}>
