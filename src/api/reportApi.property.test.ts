@@ -22,6 +22,7 @@ import {
   readTopEmployees,
   readTopItems,
   summaryFigure,
+  SUMMARY_FIELDS,
   trendPointLabel,
   trendPointValue,
   type SalesReport,
@@ -29,23 +30,7 @@ import {
 } from './reportApi';
 
 const summary = looseRecord(
-  Object.fromEntries(
-    [
-      'gross_sales',
-      'subtotal',
-      'net_sales',
-      'net_collected_amount',
-      'unpaid_amount',
-      'total_orders',
-      'completed_orders',
-      'pending_orders',
-      'preparing_orders',
-      'cancelled_orders',
-      'tips',
-      'discounts',
-      'labor_cost',
-    ].map((field) => [field, serverNumber]),
-  ),
+  Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, serverNumber])),
 );
 
 const person = looseRecord({ name: serverText, preferred_name: serverText });

@@ -133,7 +133,8 @@ export const reportApi = {
 // skipped, a text field that is not text reads as "" (a number as its text), and a figure
 // that is neither number nor text as null.
 
-const SUMMARY_FIELDS = [
+/** Every figure of a report's summary. */
+export const SUMMARY_FIELDS = [
   'gross_sales',
   'subtotal',
   'net_sales',

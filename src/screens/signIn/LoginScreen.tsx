@@ -16,6 +16,7 @@ import { headingProps } from '../../components/heading';
 import { RewritingTextInput } from '../../components/RewritingTextInput';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { useSavedAccountSwitch } from '../../hooks/useSavedAccountSwitch';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import { SavedAccountRow } from '../../components/SavedAccountRow';
@@ -66,8 +67,6 @@ export function LoginScreen() {
   const savedAccounts = useAuthStore((state) => state.savedAccounts);
   const login = useAuthStore((state) => state.login);
   const employeeLogin = useAuthStore((state) => state.employeeLogin);
-  const activateSavedAccount = useAuthStore((state) => state.activateSavedAccount);
-  const removeSavedAccount = useAuthStore((state) => state.removeSavedAccount);
 
   const [mode, setMode] = useState<SignInMode>('owner');
   const [accountId, setAccountId] = useState('');
@@ -75,26 +74,39 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [switchingAccount, setSwitchingAccount] = useState<string | null>(null);
 
   // One session action at a time; a ref so that a second tap in the same frame is refused too.
-  const sessionActionRunning = useRef(false);
+  const signInRunning = useRef(false);
+  const isSignInRunning = useCallback(() => signInRunning.current, []);
+  const showSwitchFailure = useCallback(
+    (failure: unknown | null) => setError(failure === null ? null : switchError(failure)),
+    [],
+  );
+  const {
+    switchingTo: switchingAccount,
+    isSwitching,
+    open: handleQuickSwitch,
+    remove: handleRemove,
+  } = useSavedAccountSwitch({
+    isBlocked: isSignInRunning,
+    onFailure: showSwitchFailure,
+  });
 
   const [submitSignIn, submitting] = useSingleFlight(async (signIn: () => Promise<void>) => {
-    sessionActionRunning.current = true;
+    signInRunning.current = true;
     setError(null);
     try {
       await signIn();
     } catch (failure) {
       setError(loginError(failure));
     } finally {
-      sessionActionRunning.current = false;
+      signInRunning.current = false;
     }
   });
   const busy = submitting || switchingAccount !== null;
 
   const handleLogin = useCallback(async () => {
-    if (sessionActionRunning.current) return;
+    if (signInRunning.current || isSwitching()) return;
 
     let signIn: () => Promise<void>;
     if (mode === 'employee') {
@@ -119,33 +131,17 @@ export function LoginScreen() {
     }
 
     await submitSignIn(signIn);
-  }, [mode, storeCode, identifier, accountId, password, employeeLogin, login, submitSignIn]);
-
-  const handleQuickSwitch = useCallback(
-    async (savedAccountId: string) => {
-      if (sessionActionRunning.current) return;
-      sessionActionRunning.current = true;
-      setSwitchingAccount(savedAccountId);
-      setError(null);
-      try {
-        await activateSavedAccount(savedAccountId);
-      } catch (failure) {
-        setError(switchError(failure));
-      } finally {
-        sessionActionRunning.current = false;
-        setSwitchingAccount(null);
-      }
-    },
-    [activateSavedAccount],
-  );
-
-  const handleRemove = useCallback(
-    (savedAccountId: string) => {
-      // The list follows the store; a failure here has nothing to show.
-      removeSavedAccount(savedAccountId).catch(() => undefined);
-    },
-    [removeSavedAccount],
-  );
+  }, [
+    mode,
+    storeCode,
+    identifier,
+    accountId,
+    password,
+    employeeLogin,
+    login,
+    submitSignIn,
+    isSwitching,
+  ]);
 
   return (
     <SafeAreaView role="main" edges={['top', 'bottom']} style={styles.safeArea}>

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ReportCard } from '../../components/ReportCard';
 import { SavedAccountRow } from '../../components/SavedAccountRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useSavedAccountSwitch } from '../../hooks/useSavedAccountSwitch';
 import { resetToMainTabs } from '../../navigation/navigationRef';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
@@ -19,41 +20,18 @@ export function savedAccountsDescription(count: number): string {
 export function SwitchAccountScreen() {
   const currentAccountId = useAuthStore((state) => state.user?.account_id ?? null);
   const savedAccounts = useAuthStore((state) => state.savedAccounts);
-  const activateSavedAccount = useAuthStore((state) => state.activateSavedAccount);
-  const removeSavedAccount = useAuthStore((state) => state.removeSavedAccount);
   const switchAccount = useAuthStore((state) => state.switchAccount);
 
-  const [switchingTo, setSwitchingTo] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  // A ref as well as the state, so a second tap in the same frame is refused too.
-  const switching = useRef(false);
-
-  const handleSwitchAccount = useCallback(
-    async (accountId: string) => {
-      if (switching.current) return;
-      switching.current = true;
-      setSwitchingTo(accountId);
-      setError(null);
-      try {
-        await activateSavedAccount(accountId);
-        resetToMainTabs();
-      } catch (failure) {
-        setError(switchError(failure));
-      } finally {
-        switching.current = false;
-        setSwitchingTo(null);
-      }
-    },
-    [activateSavedAccount],
+  const showSwitchFailure = useCallback(
+    (failure: unknown | null) => setError(failure === null ? null : switchError(failure)),
+    [],
   );
-
-  const handleRemove = useCallback(
-    (accountId: string) => {
-      // The list follows the store; removing shows no failure.
-      removeSavedAccount(accountId).catch(() => undefined);
-    },
-    [removeSavedAccount],
-  );
+  const {
+    switchingTo,
+    open: handleSwitchAccount,
+    remove: handleRemove,
+  } = useSavedAccountSwitch({ onFailure: showSwitchFailure, onSwitched: resetToMainTabs });
 
   const handleAddAnother = useCallback(() => {
     // Signed out with the accounts kept: the navigator shows sign-in with "Quick Switch".
