@@ -57,7 +57,11 @@ describe('the staff portal of the fake back office', () => {
     );
     const statuses = new Set(mergeRequests(data).map((entry) => `${entry.kind}:${entry.status}`));
     expect(statuses).toEqual(
-      new Set(['requests:approved', 'requests:pending', 'time-off:denied', 'time-off:approved']),
+      new Set(
+        ['requests', 'time-off'].flatMap((kind) =>
+          ['pending', 'approved', 'denied'].map((status) => `${kind}:${status}`),
+        ),
+      ),
     );
     expect(unreadCount(data)).toBe(2);
     expect(data.delivery).toEqual({ email: true, sms: false });
