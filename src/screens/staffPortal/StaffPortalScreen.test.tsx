@@ -366,6 +366,32 @@ describe('StaffPortalScreen availability', () => {
       end_time: '17:00',
     });
   });
+
+  it('opens fresh rows each time, dropping changes that were not sent', async () => {
+    await openPortal();
+    fireEvent.press(screen.getByText('Submit Availability  →'));
+    fireEvent.changeText(screen.getByLabelText('Mon, Mar 31 start time'), '11:00');
+    fireEvent.press(screen.getByLabelText('Close form'));
+    expect(screen.queryByText('Next 14-day availability')).toBeNull();
+
+    fireEvent.press(screen.getByText('Submit Availability  →'));
+    expect(screen.getByLabelText('Mon, Mar 31 start time').props.value).toBe('09:00');
+    expect(posts()).toEqual([]);
+  });
+
+  it('shows both the success and the error of a reload that fails after a send', async () => {
+    await openPortal();
+    http.hold('get', '/staff-portal/data').release(500, {
+      message: 'The given data was invalid.',
+      errors: { start_date: ['The start date is not a Monday.'] },
+    });
+    fireEvent.press(screen.getByText('Submit Availability  →'));
+    fireEvent.press(screen.getByText('Submit availability'));
+
+    expect(await screen.findByText('Availability sent for manager approval.')).toBeTruthy();
+    expect(screen.getByText('The start date is not a Monday.')).toBeTruthy();
+    expect(screen.getByText('Your scheduled shift')).toBeTruthy();
+  });
 });
 
 describe('StaffPortalScreen account and bar', () => {
