@@ -2,6 +2,8 @@
 // resource file adds its own line here and touches nothing else. Each module exports
 // `register` (see `Resource` in ./index.ts) and may export `SCENARIOS`.
 export * as authApi from './authApi';
+export * as catalogueApi from './catalogueApi';
 export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';
+export * as settingsApi from './settingsApi';
 export * as staffPortalApi from './staffPortalApi';

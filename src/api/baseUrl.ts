@@ -372,3 +372,12 @@ export function normalizeApiBaseUrl(value?: unknown): string {
 export function getDefaultApiBaseUrl(): string {
   return normalizeApiBaseUrl(getApiSettings().apiBaseUrl);
 }
+
+/**
+ * The scheme and host of an http or https address, read by the same rules as a base URL
+ * (host lower-cased, IPv4 dotted, IPv6 bracketed); null for any other text.
+ */
+export function readHttpAddress(text: string): { scheme: 'http' | 'https'; host: string } | null {
+  const parts = parseHttpUrl(text);
+  return parts && { scheme: parts.scheme, host: parts.host };
+}

@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
-import { PlaceholderScreen, placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
@@ -20,10 +23,6 @@ type StackScreens = {
   [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
 };
 
-function SettingsDetailPlaceholder({ route }: RootStackScreenProps<'SettingsDetail'>) {
-  return <PlaceholderScreen title={route.params.title} />;
-}
-
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: placeholderFor('My Payroll', 'staff'),
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
@@ -33,10 +32,10 @@ export const STACK_SCREENS: StackScreens = {
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
   Employees: placeholderFor('Employees'),
-  Products: placeholderFor('Products'),
+  Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
-  Settings: placeholderFor('Settings'),
-  SettingsDetail: SettingsDetailPlaceholder,
+  Settings: SettingsScreen,
+  SettingsDetail: SettingsDetailScreen,
   SwitchAccount: SwitchAccountScreen,
 };
 

@@ -2,6 +2,8 @@ import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigat
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { SettingsSection } from '../api/settingsApi';
+
 /** The owner's five tabs, in tab order. */
 export type OwnerTabParamList = {
   Dashboard: undefined;
@@ -11,8 +13,7 @@ export type OwnerTabParamList = {
   More: undefined;
 };
 
-export type SettingsSectionKey =
-  'business' | 'online-orders' | 'rewards' | 'checkout' | 'reports' | 'reviews';
+export type SettingsSectionKey = SettingsSection;
 
 export type RootStackParamList = {
   /** Optionally the owner tab to show; the low-stock notification tap asks for "Inventory". */

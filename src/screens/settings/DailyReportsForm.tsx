@@ -1,0 +1,68 @@
+import { StyleSheet } from 'react-native';
+
+import type { SalesSettings } from '../../api/settingsApi';
+import { FormField } from '../../components/FormField';
+import { DEFAULT_SETTLEMENT_TIME } from './settingsForm';
+import { FormCard, FormHint, ToggleRow, type SectionFormProps } from './SettingsFormParts';
+
+const RECIPIENTS_MIN_HEIGHT = 80;
+
+export function DailyReportsForm({ value, onChange }: SectionFormProps<SalesSettings>) {
+  return (
+    <>
+      <FormCard title="Automatic settlement">
+        <ToggleRow
+          label="Settle automatically"
+          description="Close the daily batch at your scheduled time."
+          value={value.auto_settlement_enabled}
+          onChange={(enabled) => onChange('auto_settlement_enabled', enabled)}
+        />
+        {value.auto_settlement_enabled ? (
+          <FormField
+            label="Settlement time (24-hour)"
+            icon="schedule"
+            value={value.auto_settlement_time || DEFAULT_SETTLEMENT_TIME}
+            onChangeText={(text) => onChange('auto_settlement_time', text)}
+            placeholder={DEFAULT_SETTLEMENT_TIME}
+            autoCorrect={false}
+          />
+        ) : null}
+      </FormCard>
+      <FormCard title="Report delivery">
+        <FormHint>Separate multiple recipients with commas or new lines.</FormHint>
+        <FormField
+          label="Email recipients"
+          icon="alternate-email"
+          value={value.close_batch_report_email_receivers}
+          onChangeText={(text) => onChange('close_batch_report_email_receivers', text)}
+          placeholder="manager@restaurant.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          multiline
+          textAlignVertical="top"
+          style={styles.recipients}
+        />
+        <FormField
+          label="SMS recipients"
+          icon="sms"
+          value={value.close_batch_report_phone_receivers}
+          onChangeText={(text) => onChange('close_batch_report_phone_receivers', text)}
+          placeholder="+1 555 123 4567"
+          keyboardType="phone-pad"
+          autoCorrect={false}
+          multiline
+          textAlignVertical="top"
+          style={styles.recipients}
+        />
+      </FormCard>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  recipients: {
+    minHeight: RECIPIENTS_MIN_HEIGHT,
+    paddingTop: 12,
+  },
+});
