@@ -1,6 +1,6 @@
 // `npm run bench`: how fast the owner dashboard shows its figures, how many requests it
 // takes, and how large the bundles are. A benchmark, not a test: it prints one line per
-// figure and always exits 0.
+// figure and always exits 0. Times are given in ms and in frames of a 60 Hz screen.
 //   CHROMIUM_PATH   the Chromium to drive (else `chromium` or `chromium-browser` on PATH)
 //   BENCH_RUNS      measured page loads (default 5); the median is printed with min and max
 import { spawn } from 'node:child_process';
@@ -23,26 +23,35 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const FIGURES_TIMEOUT_MS = 60_000;
+const FRAME_MS = 1000 / 60;
+/**
+ * The second series holds the report answers back this long, so they land after the app's
+ * start-up work and the time measured is the figures' own.
+ */
+const HELD_BACK_MS = 400;
 /** What the dashboard needs at least: the session check and its two sales reports. */
 const REQUIRED = [
   { method: 'GET', path: '/user', count: 1 },
   { method: 'GET', path: '/reports/sales', count: 2 },
 ];
 
-// Marks the first frame on which the hero's comparison line (shown only with the
-// figures) is in the page. textContent, not innerText, so the watch forces no layout.
+// Marks the end of the first frame that shows the hero's comparison line (drawn only with
+// the figures): requestAnimationFrame runs before that frame's layout and paint, and a task
+// posted from it runs after them. The watch looks the line up by its test id once per batch
+// of changes instead of reading the page's text.
 const FIGURES_WATCH = `(() => {
-  const shown = () => {
-    const text = document.body ? document.body.textContent : '';
-    return text.includes('Compared with ') || text.includes('Comparison unavailable');
-  };
   const observer = new MutationObserver(() => {
-    if (window.__benchFiguresAt !== undefined || !shown()) return;
+    if (window.__benchFiguresAt !== undefined) return;
+    if (!document.querySelector('[data-testid="dashboard-comparison"]')) return;
     observer.disconnect();
     window.__benchFiguresAt = null;
-    requestAnimationFrame(() => { window.__benchFiguresAt = performance.now(); });
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__benchFiguresAt = performance.now(); };
+      channel.port2.postMessage(null);
+    });
   });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, { subtree: true, childList: true });
 })();`;
 
 // Printed together at the end, after the exports' own output.
@@ -104,10 +113,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const ms = (value) => `${Math.round(value)} ms`;
+const time = (value) => `${Math.round(value)} ms (${(value / FRAME_MS).toFixed(1)} frames)`;
 
 function spread(values) {
-  return `${ms(median(values))} median (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}; ${values.length} loads, CPU ${CPU_SLOWDOWN}x slower)`;
+  return `${time(median(values))} median (min ${time(Math.min(...values))}, max ${time(Math.max(...values))}; ${values.length} loads, CPU ${CPU_SLOWDOWN}x slower)`;
 }
 
 function describeRequest(entry) {
@@ -146,13 +155,26 @@ async function signIn(page, owner) {
   });
 }
 
-/** One reload of the signed-in app, timed on the page's own clock (0 = navigation start). */
-async function measureLoad(page, backOffice) {
+/**
+ * One reload of the signed-in app, timed on the page's own clock (0 = navigation start);
+ * `holdBackMs` delays both report answers by the back office's delay control.
+ */
+async function measureLoad(page, backOffice, holdBackMs = 0) {
   backOffice.control.clearRequests();
+  backOffice.control.clearRules();
+  if (holdBackMs > 0) {
+    backOffice.control.addRule({
+      method: 'GET',
+      path: '/reports/sales',
+      delayMs: holdBackMs,
+      times: 2,
+    });
+  }
   await page.reload({ waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchFiguresAt > 0, null, {
     timeout: FIGURES_TIMEOUT_MS,
   });
+  backOffice.control.clearRules();
   const shownAt = new Date().toISOString();
   const requests = backOffice.control.requests().filter((entry) => entry.at <= shownAt);
   const timing = await page.evaluate(() => {
@@ -187,7 +209,11 @@ async function measureDashboard(chromiumPath, appUrl, backOffice) {
 
     const loads = [];
     for (let index = 0; index < RUNS; index += 1) loads.push(await measureLoad(page, backOffice));
-    return loads;
+    const heldLoads = [];
+    for (let index = 0; index < RUNS; index += 1) {
+      heldLoads.push(await measureLoad(page, backOffice, HELD_BACK_MS));
+    }
+    return { loads, heldLoads };
   } finally {
     await browser.close();
   }
@@ -215,10 +241,16 @@ async function main() {
     } else {
       try {
         web = await startStaticServer({ root: webDir, port: 0 });
-        const loads = await measureDashboard(chromiumPath, `${web.url}/`, backOffice);
+        const { loads, heldLoads } = await measureDashboard(
+          chromiumPath,
+          `${web.url}/`,
+          backOffice,
+        );
+        const answerToFigures = (load) => load.figuresAt - load.lastAnswerAt;
+        line('last required answer -> figures on screen', spread(loads.map(answerToFigures)));
         line(
-          'last required answer -> figures on screen',
-          spread(loads.map((load) => load.figuresAt - load.lastAnswerAt)),
+          `last required answer -> figures on screen, report answers held back ${HELD_BACK_MS} ms`,
+          spread(heldLoads.map(answerToFigures)),
         );
         line('navigation -> figures on screen', spread(loads.map((load) => load.figuresAt)));
         const first = loads[0].requests;
@@ -230,7 +262,7 @@ async function main() {
             `; duplicates: ${duplicates.length ? duplicates.join(', ') : 'none'}` +
             (missing.length ? `; missing: ${missing.join(', ')}` : ''),
         );
-        const counts = new Set(loads.map((load) => load.requests.length));
+        const counts = new Set([...loads, ...heldLoads].map((load) => load.requests.length));
         if (counts.size > 1) line('requests per load varied', [...counts].join(', '));
       } catch (error) {
         line(

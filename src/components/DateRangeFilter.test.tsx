@@ -45,7 +45,8 @@ function setup(props: Props = {}) {
   };
 }
 
-const openSheet = () => fireEvent.press(screen.getByLabelText(/^Change date range/));
+const openSheet = () =>
+  fireEvent.press(screen.queryByLabelText(/^Change date range/) ?? screen.getByText('Date Range'));
 const day = (date: string) => screen.getByTestId(`${DATE_RANGE_CALENDAR_TEST_ID}.day_${date}`);
 const chip = (label: string) => screen.getByRole('radio', { name: label });
 const monthTitle = () => screen.getByTestId(`${DATE_RANGE_CALENDAR_TEST_ID}.header.title`);
@@ -65,9 +66,7 @@ describe('DateRangeFilter trigger', () => {
     expect(screen.getByText('Date Range')).toBeTruthy();
     expect(screen.getByText('Mar 10, 2025 - Mar 12, 2025')).toBeTruthy();
     expect(screen.getByText('Preset')).toBeTruthy();
-    expect(
-      screen.getByLabelText('Change date range, currently Mar 10, 2025 to Mar 12, 2025'),
-    ).toBeTruthy();
+    expect(screen.queryByLabelText(/^Change date range/)).toBeNull();
 
     rerender({ startDate: '2025-03-02', endDate: '2025-03-12' });
     expect(screen.getByText('Custom')).toBeTruthy();

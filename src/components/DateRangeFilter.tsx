@@ -92,13 +92,19 @@ export function DateRangeFilter({
   const startLabel = formatDateLabel(startDate);
   const endLabel = formatDateLabel(endDate);
   const triggerPreset = getPresetForRange({ startDate, endDate }, timezone);
+  const triggerPill = triggerPreset === 'custom' ? 'Custom' : 'Preset';
   const waitingForTo = state.draft.step === 'end';
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Change date range, currently ${startLabel} to ${endLabel}`}
+        // The full trigger is named by the text it shows, as screen readers and speech input
+        // expect; the compact one has only an icon to go by.
+        accessibilityLabel={
+          compact ? `Change date range, currently ${startLabel} to ${endLabel}` : undefined
+        }
+        accessibilityHint={compact ? undefined : 'Opens the date range picker'}
         onPress={() => dispatch({ type: 'open', startDate, endDate, timeZone: timezone })}
         style={({ pressed }) => [
           compact ? styles.compactTrigger : styles.trigger,
@@ -120,9 +126,7 @@ export function DateRangeFilter({
               </Text>
             </View>
             <View style={styles.pill}>
-              <Text style={styles.pillText}>
-                {triggerPreset === 'custom' ? 'Custom' : 'Preset'}
-              </Text>
+              <Text style={styles.pillText}>{triggerPill}</Text>
             </View>
           </>
         )}

@@ -1,32 +1,36 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, type DimensionValue } from 'react-native';
+import { Animated, Easing, StyleSheet, type DimensionValue } from 'react-native';
 
-import { colors } from '../theme';
-
-const LOW_OPACITY = 0.45;
-const HIGH_OPACITY = 0.9;
-const PULSE_MS = 700;
-// The web has no native animation driver; asking for it there only logs a warning.
-const useNativeDriver = Platform.OS !== 'web';
+import {
+  SKELETON_BLOCK_LOOK,
+  SKELETON_HIGH_OPACITY,
+  SKELETON_LOW_OPACITY,
+  SKELETON_PULSE_MS,
+} from './skeletonPulse';
 
 export interface SkeletonBlockProps {
   height: number;
   width?: number | `${number}%`;
 }
 
-/** A placeholder block whose opacity pulses while it is shown. */
+/**
+ * A placeholder block whose opacity pulses while it is shown. The pulse runs on the native
+ * driver, so the JavaScript thread does no work per frame (the web build has its own file).
+ */
 export function SkeletonBlock({ height, width = '100%' }: SkeletonBlockProps) {
-  const [opacity] = useState(() => new Animated.Value(LOW_OPACITY));
+  const [opacity] = useState(() => new Animated.Value(SKELETON_LOW_OPACITY));
 
   useEffect(() => {
     const pulse = (toValue: number) =>
       Animated.timing(opacity, {
         toValue,
-        duration: PULSE_MS,
+        duration: SKELETON_PULSE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
+        useNativeDriver: true,
       });
-    const loop = Animated.loop(Animated.sequence([pulse(HIGH_OPACITY), pulse(LOW_OPACITY)]));
+    const loop = Animated.loop(
+      Animated.sequence([pulse(SKELETON_HIGH_OPACITY), pulse(SKELETON_LOW_OPACITY)]),
+    );
     loop.start();
     return () => loop.stop();
   }, [opacity]);
@@ -42,8 +46,5 @@ export function SkeletonBlock({ height, width = '100%' }: SkeletonBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: {
-    borderRadius: 8,
-    backgroundColor: colors.border,
-  },
+  block: SKELETON_BLOCK_LOOK,
 });

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FitText } from '../components/FitText';
@@ -23,12 +23,14 @@ import {
   getSwitchPillBottom,
   getTabBarLayout,
   shouldShowSwitchPill,
+  tabBarVisibilityAnimation,
 } from './tabBarLayout';
 import type { OwnerTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
 const MAX_TAB_ICON_SIZE = 22;
+const VISIBILITY_ANIMATION = tabBarVisibilityAnimation(Platform.OS);
 
 function tabOptions(tab: OwnerTabEntry, labelSize: number): BottomTabNavigationOptions {
   return {
@@ -74,6 +76,7 @@ function TabsNavigator() {
       tabBarActiveBackgroundColor: colors.canvas,
       tabBarItemStyle: styles.tabItem,
       tabBarStyle: [styles.tabBar, { marginHorizontal: layout.sideMargin, bottom: layout.bottom }],
+      tabBarVisibilityAnimationConfig: VISIBILITY_ANIMATION,
     }),
     [layout.sideMargin, layout.bottom],
   );

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
+import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
@@ -24,7 +25,7 @@ type StackScreens = {
 };
 
 export const STACK_SCREENS: StackScreens = {
-  EmployeePayroll: placeholderFor('My Payroll', 'staff'),
+  EmployeePayroll: PayrollScreen,
   EmployeeInventory: placeholderFor('Inventory', 'staff'),
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: placeholderFor('Invoice Details'),
@@ -44,7 +45,7 @@ export const TAB_SCREENS: {
 } = {
   Dashboard: DashboardScreen,
   Reports: placeholderFor('Reports'),
-  Payroll: placeholderFor('Payroll'),
+  Payroll: PayrollScreen,
   Inventory: placeholderFor('Inventory'),
   More: MoreScreen,
 };

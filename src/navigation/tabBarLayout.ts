@@ -1,3 +1,5 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
 /** Sizes of the owner's floating tab bar and the account pill above it, in points. */
 export const TAB_BAR_HEIGHT = 76;
 export const TAB_BAR_PADDING = 8;
@@ -46,4 +48,21 @@ export function getSwitchPillBottom(bottomInset: number): number {
 
 export function shouldShowSwitchPill(savedAccountCount: number): boolean {
   return savedAccountCount >= SWITCH_PILL_MIN_ACCOUNTS;
+}
+
+type VisibilityAnimation = NonNullable<
+  BottomTabNavigationOptions['tabBarVisibilityAnimationConfig']
+>;
+
+/**
+ * How the bar animates as it shows or hides. A phone runs the navigator's own animation on
+ * the native driver, off the JavaScript thread. The web has no native driver: there the same
+ * 250 ms show at mount, which moves nothing since the bar starts shown, would run script on
+ * every frame. The bar is never hidden (the keyboard does not hide it), so on the web it
+ * shows and hides at once.
+ */
+export function tabBarVisibilityAnimation(os: string): VisibilityAnimation | undefined {
+  if (os !== 'web') return undefined;
+  const immediate = { animation: 'timing', config: { duration: 0 } } as const;
+  return { show: immediate, hide: immediate };
 }

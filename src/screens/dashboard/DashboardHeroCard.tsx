@@ -58,7 +58,8 @@ export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
           </View>
         ) : null}
       </View>
-      <Text style={styles.comparison}>
+      {/* The benchmark waits for this line: it appears only with the figures. */}
+      <Text testID="dashboard-comparison" style={styles.comparison}>
         {delta ? `Compared with ${getComparisonPhrase(preset)}` : 'Comparison unavailable'}
       </Text>
       <Text style={styles.note}>{includesLine}</Text>

@@ -4,6 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { colors, ownerTheme } from '../../theme';
 
+/**
+ * For `memo`: a sheet that stays closed shows none of its props, so it skips the render
+ * that new rows would cost; open, or opening or closing, it compares them all.
+ */
+export function sameWhileClosed<P extends { open: boolean }>(previous: P, next: P): boolean {
+  if (!previous.open && !next.open) return true;
+  const keys = Object.keys(next) as (keyof P)[];
+  return (
+    keys.length === Object.keys(previous).length &&
+    keys.every((key) => Object.is(previous[key], next[key]))
+  );
+}
+
 /** One line of a dashboard list sheet, already formatted. */
 export interface DashboardSheetLine {
   key: string;

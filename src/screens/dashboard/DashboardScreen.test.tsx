@@ -14,7 +14,12 @@ import {
 import { registerUnauthorizedHandler } from '../../api/client';
 import type { User } from '../../api/authApi';
 import type { SalesReport } from '../../api/reportApi';
+import * as dateRangeFilter from '../../components/DateRangeFilter';
 import { DATE_RANGE_CALENDAR_TEST_ID } from '../../components/DateRangeFilter';
+import * as segmentedControl from '../../components/SegmentedControl';
+import * as dashboardLabels from './dashboardLabels';
+import * as listSheet from './DashboardListSheet';
+import * as orderHealth from './OrderHealthCard';
 import { DashboardScreen } from './DashboardScreen';
 
 // Monday 10 March 2025, noon on the device's own clock.
@@ -441,5 +446,54 @@ describe('DashboardScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Open detailed analytics' }));
     expect(await screen.findByText('Opened Statistics')).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen renders', () => {
+  const spies: jest.SpyInstance[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
+  it('leaves the header, presets, date filter and closed sheets alone when the answers arrive', async () => {
+    const parts = {
+      header: jest.spyOn(dashboardLabels, 'getGreeting'),
+      presets: jest.spyOn(segmentedControl, 'SegmentedControl'),
+      dateFilter: jest.spyOn(dateRangeFilter, 'DateRangeFilter'),
+      sheets: jest.spyOn(listSheet, 'DashboardListSheet'),
+    };
+    spies.push(...Object.values(parts));
+    const today = http.hold('get', '/reports/sales', TODAY);
+    renderDashboard();
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    const before = Object.fromEntries(
+      Object.entries(parts).map(([name, spy]) => [name, spy.mock.calls.length]),
+    );
+    expect(Object.values(before).every((count) => count > 0)).toBe(true);
+
+    today.release(200, todayReport);
+    await figuresShown();
+
+    const after = Object.fromEntries(
+      Object.entries(parts).map(([name, spy]) => [name, spy.mock.calls.length]),
+    );
+    expect(after).toEqual(before);
+    expect(screen.getByText('Sales trend')).toBeTruthy();
+  });
+
+  it('draws the cards below the key figures only once the key figures are on screen', async () => {
+    const OrderHealthCard = orderHealth.OrderHealthCard;
+    const heroShownAtFirstRender: boolean[] = [];
+    const spy = jest.spyOn(orderHealth, 'OrderHealthCard').mockImplementation((props) => {
+      heroShownAtFirstRender.push(screen.queryByText('Orders') !== null);
+      return OrderHealthCard(props);
+    });
+    spies.push(spy);
+
+    renderDashboard();
+    await figuresShown();
+
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(heroShownAtFirstRender[0]).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { summaryFigure } from '../../api/reportApi';
@@ -104,45 +104,22 @@ export function DashboardScreen() {
     );
   }
 
+  // Only the figures and the sheets' rows depend on the answers: the memoised parts above
+  // them take no render when the answers arrive.
   return (
     <ScreenContainer variant="dashboard">
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.greeting}>{getGreeting(userName)}</Text>
-          {/* The large line is the screen's title. */}
-          <Text {...headingProps(1)} style={styles.storeName} numberOfLines={1}>
-            {getStoreName(businessName)}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open detailed analytics"
-          onPress={openStatistics}
-          style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="stats-chart" size={20} color={colors.surface} />
-        </Pressable>
-      </View>
-
-      <View style={styles.dateBlock}>
-        <View style={styles.dateControls}>
-          <SegmentedControl
-            options={PRESET_OPTIONS}
-            value={PRESET_OPTIONS.find((option) => option.value === preset)?.value ?? null}
-            onChange={choosePreset}
-            accessibilityLabel="Period"
-            style={styles.segmented}
-          />
-          <DateRangeFilter
-            compact
-            startDate={startDate}
-            endDate={endDate}
-            onChange={setRange}
-            onPresetChange={setPreset}
-          />
-        </View>
-        <Text style={styles.caption}>{formatRangeCaption(range)}</Text>
-      </View>
+      <DashboardHeader
+        userName={userName}
+        businessName={businessName}
+        onOpenStatistics={openStatistics}
+      />
+      <DashboardDateBlock
+        range={range}
+        preset={preset}
+        onChoosePreset={choosePreset}
+        onRangeChange={setRange}
+        onPresetChange={setPreset}
+      />
 
       {content}
 
@@ -156,6 +133,76 @@ export function DashboardScreen() {
   );
 }
 
+interface DashboardHeaderProps {
+  userName: string | undefined;
+  businessName: string | null | undefined;
+  onOpenStatistics: () => void;
+}
+
+const DashboardHeader = memo(function DashboardHeader({
+  userName,
+  businessName,
+  onOpenStatistics,
+}: DashboardHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text style={styles.greeting}>{getGreeting(userName)}</Text>
+        {/* The large line is the screen's title. */}
+        <Text {...headingProps(1)} style={styles.storeName} numberOfLines={1}>
+          {getStoreName(businessName)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open detailed analytics"
+        onPress={onOpenStatistics}
+        style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+      >
+        <Ionicons name="stats-chart" size={20} color={colors.surface} />
+      </Pressable>
+    </View>
+  );
+});
+
+interface DashboardDateBlockProps {
+  range: DateRange;
+  preset: DatePreset;
+  onChoosePreset: (key: DashboardPresetKey) => void;
+  onRangeChange: (range: DateRange) => void;
+  onPresetChange: (preset: DatePreset) => void;
+}
+
+const DashboardDateBlock = memo(function DashboardDateBlock({
+  range,
+  preset,
+  onChoosePreset,
+  onRangeChange,
+  onPresetChange,
+}: DashboardDateBlockProps) {
+  return (
+    <View style={styles.dateBlock}>
+      <View style={styles.dateControls}>
+        <SegmentedControl
+          options={PRESET_OPTIONS}
+          value={PRESET_OPTIONS.find((option) => option.value === preset)?.value ?? null}
+          onChange={onChoosePreset}
+          accessibilityLabel="Period"
+          style={styles.segmented}
+        />
+        <DateRangeFilter
+          compact
+          startDate={range.startDate}
+          endDate={range.endDate}
+          onChange={onRangeChange}
+          onPresetChange={onPresetChange}
+        />
+      </View>
+      <Text style={styles.caption}>{formatRangeCaption(range)}</Text>
+    </View>
+  );
+});
+
 interface DashboardFiguresProps {
   metrics: DashboardMetrics;
   preset: DatePreset;
@@ -165,54 +212,87 @@ interface DashboardFiguresProps {
   onOpenStatistics: () => void;
 }
 
-function DashboardFigures({
+/**
+ * The hero card and the tiles come in the commit that follows the answers; the cards below
+ * them follow in a deferred render a frame or two later, so the figures looked at first
+ * wait for nothing else. The figures mount anew with each answer, so the deferred render
+ * never pairs one answer's key figures with another's details.
+ */
+function DashboardFigures({ metrics, preset, wide, ...actions }: DashboardFiguresProps) {
+  const detailMetrics = useDeferredValue<DashboardMetrics | null>(metrics, null);
+  return (
+    <>
+      <DashboardKeyFigures metrics={metrics} preset={preset} wide={wide} />
+      {detailMetrics ? <DashboardDetails metrics={detailMetrics} wide={wide} {...actions} /> : null}
+    </>
+  );
+}
+
+interface DashboardKeyFiguresProps {
+  metrics: DashboardMetrics;
+  preset: DatePreset;
+  wide: boolean;
+}
+
+const DashboardKeyFigures = memo(function DashboardKeyFigures({
   metrics,
   preset,
+  wide,
+}: DashboardKeyFiguresProps) {
+  const { summary } = metrics;
+  const half = wide ? styles.halfWide : undefined;
+
+  return (
+    <View style={wide ? styles.pairWide : styles.pair}>
+      <View style={half}>
+        <DashboardHeroCard metrics={metrics} preset={preset} />
+      </View>
+      <View style={[styles.tiles, half]}>
+        <DashboardMetricTile
+          icon="receipt-outline"
+          label="Orders"
+          value={formatNumber(summaryFigure(summary, 'total_orders'))}
+          tone="blue"
+        />
+        <DashboardMetricTile
+          icon="wallet-outline"
+          label="Avg. order"
+          value={formatCurrency(metrics.averageTicket)}
+          tone="green"
+        />
+        <DashboardMetricTile
+          icon="heart-outline"
+          label="Tips"
+          value={formatCurrency(summaryFigure(summary, 'tips'))}
+          tone="orange"
+        />
+        <DashboardMetricTile
+          icon="pricetag-outline"
+          label="Discounts"
+          value={formatCurrency(summaryFigure(summary, 'discounts'))}
+          tone="red"
+        />
+      </View>
+    </View>
+  );
+});
+
+type DashboardDetailsProps = Omit<DashboardFiguresProps, 'preset'>;
+
+const DashboardDetails = memo(function DashboardDetails({
+  metrics,
   wide,
   onOpenPayments,
   onOpenItems,
   onOpenStatistics,
-}: DashboardFiguresProps) {
-  const { summary, topPayment } = metrics;
+}: DashboardDetailsProps) {
+  const { topPayment } = metrics;
   const topItem = metrics.items[0];
-  const pair = wide ? styles.pairWide : styles.pair;
   const half = wide ? styles.halfWide : undefined;
 
   return (
     <>
-      <View style={pair}>
-        <View style={half}>
-          <DashboardHeroCard metrics={metrics} preset={preset} />
-        </View>
-        <View style={[styles.tiles, half]}>
-          <DashboardMetricTile
-            icon="receipt-outline"
-            label="Orders"
-            value={formatNumber(summaryFigure(summary, 'total_orders'))}
-            tone="blue"
-          />
-          <DashboardMetricTile
-            icon="wallet-outline"
-            label="Avg. order"
-            value={formatCurrency(metrics.averageTicket)}
-            tone="green"
-          />
-          <DashboardMetricTile
-            icon="heart-outline"
-            label="Tips"
-            value={formatCurrency(summaryFigure(summary, 'tips'))}
-            tone="orange"
-          />
-          <DashboardMetricTile
-            icon="pricetag-outline"
-            label="Discounts"
-            value={formatCurrency(summaryFigure(summary, 'discounts'))}
-            tone="red"
-          />
-        </View>
-      </View>
-
-      <View style={pair}>
+      <View style={wide ? styles.pairWide : styles.pair}>
         <View style={half}>
           <ChartCard
             variant="dashboard"
@@ -272,7 +352,7 @@ function DashboardFigures({
       </Pressable>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

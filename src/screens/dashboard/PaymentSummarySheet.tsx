@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { PaymentBreakdownRow } from '../../api/reportApi';
 import { formatCurrency, formatNumber, formatPaymentType } from '../../utils/formatters';
-import { DashboardListSheet, type DashboardSheetLine } from './DashboardListSheet';
+import { DashboardListSheet, sameWhileClosed, type DashboardSheetLine } from './DashboardListSheet';
 
 interface PaymentSummarySheetProps {
   open: boolean;
@@ -20,7 +20,7 @@ function paymentSummaryLines(payments: PaymentBreakdownRow[]): DashboardSheetLin
   }));
 }
 
-export function PaymentSummarySheet({ open, payments, onClose }: PaymentSummarySheetProps) {
+function PaymentSummarySheetView({ open, payments, onClose }: PaymentSummarySheetProps) {
   const lines = useMemo(() => paymentSummaryLines(payments), [payments]);
   return (
     <DashboardListSheet
@@ -33,3 +33,6 @@ export function PaymentSummarySheet({ open, payments, onClose }: PaymentSummaryS
     />
   );
 }
+
+/** Closed, it takes no render when the dashboard's answers arrive. */
+export const PaymentSummarySheet = memo(PaymentSummarySheetView, sameWhileClosed);

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { TopItemRow } from '../../api/reportApi';
 import { formatCurrency, formatNumber } from '../../utils/formatters';
-import { DashboardListSheet, type DashboardSheetLine } from './DashboardListSheet';
+import { DashboardListSheet, sameWhileClosed, type DashboardSheetLine } from './DashboardListSheet';
 
 export const TOP_PRODUCTS_SHEET_LIMIT = 10;
 
@@ -22,7 +22,7 @@ function topProductLines(items: TopItemRow[]): DashboardSheetLine[] {
   }));
 }
 
-export function TopProductsSheet({ open, items, onClose }: TopProductsSheetProps) {
+function TopProductsSheetView({ open, items, onClose }: TopProductsSheetProps) {
   const lines = useMemo(() => topProductLines(items), [items]);
   return (
     <DashboardListSheet
@@ -35,3 +35,6 @@ export function TopProductsSheet({ open, items, onClose }: TopProductsSheetProps
     />
   );
 }
+
+/** Closed, it takes no render when the dashboard's answers arrive. */
+export const TopProductsSheet = memo(TopProductsSheetView, sameWhileClosed);

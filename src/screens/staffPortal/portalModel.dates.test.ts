@@ -119,6 +119,8 @@ describe('what the portal derives from its record', () => {
     [[], '0'],
     [[0.3], '0.01'],
     [[0.29], '0'],
+    [[Number.MAX_VALUE, Number.MAX_VALUE], '0'],
+    [[-1.0786158809173895e308], '-1.797693134862316e+306'],
   ])('writes own shifts of %p minutes as %s hours', (minutes, expected) => {
     expect(hoursText(minutes.map((total) => ({ total_minutes: total }) as StaffShift))).toBe(
       expected,

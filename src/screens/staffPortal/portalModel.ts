@@ -98,10 +98,12 @@ export function unreadCount(data: StaffPortalData | null): number {
 
 /** Hours of `shifts`, rounded to two decimals with halves up, without trailing zeros. */
 export function hoursText(shifts: readonly StaffShift[]): string {
-  const minutes = shifts.reduce((sum, shift) => sum + shift.total_minutes, 0);
+  const hours = shifts.reduce((sum, shift) => sum + shift.total_minutes, 0) / 60;
+  // Figures too large to add up are no hours anybody works.
+  if (!Number.isFinite(hours)) return '0';
   // toPrecision drops the binary noise of the division before the half is judged.
-  const hundredths = Math.floor(Number(((minutes / 60) * 100).toPrecision(12)) + 0.5);
-  return String(hundredths / 100);
+  const hundredths = Math.floor(Number((hours * 100).toPrecision(12)) + 0.5);
+  return Number.isFinite(hundredths) ? String(hundredths / 100) : String(hours);
 }
 
 export function initials(name: string): string {

@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import { authApi } from '../../src/api/authApi';
+import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { isApiRequestError } from '../../src/api/errors';
+import { payrollApi } from '../../src/api/payrollApi';
+import {
+  formatPayrollPayType,
+  hasOpenShift,
+  isMonthlySalaried,
+} from '../../src/screens/payroll/payrollLabels';
+import { toNumber } from '../../src/utils/numbers';
+import { DEMO_SIGN_INS } from './authApi';
+import { createBackOffice, type BackOffice } from './index';
+
+const TODAY = '2025-03-10';
+const FOURTEEN_DAYS = { start_date: '2025-02-25', end_date: TODAY };
+
+let backOffice: BackOffice;
+
+beforeAll(async () => {
+  backOffice = await createBackOffice({ port: 0, today: TODAY });
+  setApiBaseUrl(backOffice.url);
+});
+
+afterAll(async () => {
+  await backOffice.close();
+});
+
+async function signInAsOwner() {
+  const { owner } = DEMO_SIGN_INS;
+  setAuthToken((await authApi.login(owner.accountId, owner.password)).token);
+}
+
+async function signInAsMaria() {
+  const { inventoryEmployee: maria } = DEMO_SIGN_INS;
+  const answer = await authApi.employeeOwnerAppLogin(maria.email, maria.password, maria.storeCode);
+  setAuthToken(answer.token);
+}
+
+function loggedQueries(path: string) {
+  return backOffice.control
+    .requests()
+    .filter((entry) => entry.path === path)
+    .map((entry) => entry.query);
+}
+
+beforeEach(() => {
+  backOffice.reset();
+  setAuthToken(null);
+});
+
+describe('payroll of the fake back office', () => {
+  it('answers a week by default, so the app asks again for the 14 days ending on its last day', async () => {
+    await signInAsOwner();
+
+    const report = await payrollApi.getPayrollReport({});
+
+    expect(loggedQueries('/reports/payrolls')).toEqual([{}, FOURTEEN_DAYS]);
+    expect(report.range).toMatchObject({ ...FOURTEEN_DAYS, timezone: 'America/New_York' });
+    expect(toNumber(report.summary?.employees)).toBe(report.employees.length);
+  });
+
+  it('has every pay kind among its staff, an open shift and a check rate that varies by date', async () => {
+    await signInAsOwner();
+
+    const { employees } = await payrollApi.getPayrollReport(FOURTEEN_DAYS);
+    const labels = employees.map((row) =>
+      formatPayrollPayType(row.primary_pay_type, row.monthly_salary),
+    );
+
+    expect(labels).toEqual(['Monthly salary', 'Hourly', 'Daily rate', 'Monthly salary']);
+    expect(
+      employees.some(
+        (row) => isMonthlySalaried(row.monthly_salary) && toNumber(row.monthly_salary) === 0,
+      ),
+    ).toBe(true);
+    expect(employees.filter(hasOpenShift).map((row) => row.name)).toEqual(['Sam Carter']);
+    expect(employees.map((row) => row.check_rate)).toEqual([undefined, 0, null, 1]);
+    expect(employees.map((row) => 'daily_tips' in row)).toEqual([true, true, true, false]);
+    const varying = employees[2].daily_breakdown?.map((day) => day.check_rate);
+    expect(new Set(varying)).toEqual(new Set([0.5, 1]));
+  });
+
+  it.each([
+    [{ pay_type: 'hourly' as const }, ['Sam Carter']],
+    [{ pay_type: 'salary' as const }, ['Maria Lopez', 'Priya Natarajan', 'Luis Ortega']],
+    [{ pay_type: 'commission' as const }, []],
+    [{ search: 'BARTENDER' }, ['Priya Natarajan']],
+    [{ search: '010-2004' }, ['Luis Ortega']],
+  ])('filters the team by %j', async (filters, names) => {
+    await signInAsOwner();
+
+    const report = await payrollApi.getPayrollReport({ ...FOURTEEN_DAYS, ...filters });
+
+    expect(report.employees.map((row) => row.name)).toEqual(names);
+  });
+
+  it('gives an employee their own payroll alone, and the team payroll only to the owner', async () => {
+    await signInAsMaria();
+
+    const own = await payrollApi.getMyPayroll({});
+    const team = await payrollApi.getPayrollReport(FOURTEEN_DAYS).catch((error: unknown) => error);
+
+    expect(own.employees.map((row) => row.name)).toEqual(['Maria Lopez']);
+    expect(own.range).toMatchObject(FOURTEEN_DAYS);
+    expect(isApiRequestError(team) && team.status).toBe(403);
+  });
+
+  it('texts one employee or every filtered one, and remembers when', async () => {
+    await signInAsOwner();
+
+    const one = await payrollApi.sendPayrollSms(1002, FOURTEEN_DAYS);
+    const all = await payrollApi.sendPayrollSmsAll({ ...FOURTEEN_DAYS, pay_type: 'salary' });
+    const missing = await payrollApi
+      .sendPayrollSms(9999, FOURTEEN_DAYS)
+      .catch((error: unknown) => error);
+    const { employees } = await payrollApi.getPayrollReport({ ...FOURTEEN_DAYS, search: 'Sam' });
+
+    expect(one.message).toBe('Payroll SMS sent to Sam Carter.');
+    expect(all.message).toBe('Payroll SMS queued for 3 employees.');
+    expect(isApiRequestError(missing) && missing.status).toBe(404);
+    expect(employees[0].payroll_sms_last_sent_display).toBe('Mar 10, 2025, 9:00 AM');
+  });
+
+  it('downloads the summary PDF under the period’s name, and refuses a broken date', async () => {
+    await signInAsOwner();
+
+    const pdf = await payrollApi.exportSummary('check', FOURTEEN_DAYS);
+    const broken = await payrollApi
+      .getPayrollReport({ start_date: '2025-02-30x', end_date: TODAY })
+      .catch((error: unknown) => error);
+
+    expect(new TextDecoder().decode(pdf.bytes as Uint8Array).startsWith('%PDF')).toBe(true);
+    expect(pdf.filename).toBe('payroll_check_2025-02-25_2025-03-10.pdf');
+    expect(isApiRequestError(broken) && broken.status).toBe(422);
+  });
+});

@@ -1,0 +1,542 @@
+// Payroll of the fake back office: the team's report, the signed-in employee's own, the
+// summary PDF and payroll SMS. Every figure is computed from the shared staff, the
+// range and fixed rules, so a test can rebuild what a screen should show.
+import { addDays, findStore, type Db } from './db';
+import { staffOf, staffOfUser, type StaffMember } from './fixtures/people';
+import { file, HttpError, notFound, type AuthedContext, type Router } from './router';
+import { validationError } from './validation';
+
+/** The server's own default period is a week, so the app asks again for its 14 days. */
+export const DEFAULT_PERIOD_DAYS = 7;
+/** Cash payroll of staff paid 100 % in cash carries this deduction, in percent. */
+export const CASH_DEDUCTION_RATE = 5;
+
+type PayKind = 'hourly' | 'daily' | 'monthly' | 'commission';
+
+interface PayPlan {
+  kind: PayKind;
+  /** Per hour, per day or per month, as numeric text. */
+  rate: string;
+  /** The share paid by check; null: it changes within the period (see `checkRateOn`). */
+  checkRate: number | null | undefined;
+  tipped: boolean;
+  insured: boolean;
+}
+
+/**
+ * How each person is paid. Store 1 holds every kind: a monthly salary, an hourly server
+ * (who is still clocked in today), a daily rate whose check rate changes by date, and a
+ * monthly salary of 0.
+ */
+const PAY_PLANS: Record<number, PayPlan> = {
+  1001: { kind: 'monthly', rate: '4200.00', checkRate: undefined, tipped: false, insured: true },
+  1002: { kind: 'hourly', rate: '15.00', checkRate: 0, tipped: true, insured: false },
+  1003: { kind: 'daily', rate: '140.00', checkRate: null, tipped: true, insured: false },
+  1004: { kind: 'monthly', rate: '0.00', checkRate: 1, tipped: false, insured: true },
+  2001: { kind: 'hourly', rate: '19.00', checkRate: 0.5, tipped: false, insured: false },
+  2002: { kind: 'commission', rate: '12.00', checkRate: 0.25, tipped: true, insured: false },
+};
+
+const FALLBACK_PLAN: PayPlan = {
+  kind: 'hourly',
+  rate: '15.00',
+  checkRate: 0,
+  tipped: false,
+  insured: false,
+};
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const cents = (value: number) => Math.round(value * 100) / 100;
+const money = (value: number) => cents(value).toFixed(2);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function dayNumber(date: string): number {
+  const [year, month, day] = date.split('-').map(Number);
+  return Math.round(Date.UTC(year, month - 1, day) / 86400000);
+}
+
+function dateLabel(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return `${MONTHS[month - 1]} ${day}, ${year}`;
+}
+
+function datesOf(start: string, end: string): string[] {
+  const dates: string[] = [];
+  for (let date = start; date <= end; date = addDays(date, 1)) dates.push(date);
+  return dates;
+}
+
+function daysInMonth(date: string): number {
+  const [year, month] = date.split('-').map(Number);
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+export function planOf(person: StaffMember): PayPlan {
+  return PAY_PLANS[person.id] ?? FALLBACK_PLAN;
+}
+
+/** Whether this person works on this date: five days in seven, a different pattern each. */
+function worksOn(person: StaffMember, date: string): boolean {
+  return (dayNumber(date) + person.id) % 7 < 5;
+}
+
+/** Hours of a shift: 8, or 9.5 on the long day, which earns overtime. */
+function shiftHours(person: StaffMember, date: string): number {
+  return (dayNumber(date) + person.id) % 7 === 4 ? 9.5 : 8;
+}
+
+/** The daily-rate employee's check rate moves from half to all check mid-month. */
+export function checkRateOn(plan: PayPlan, date: string): number {
+  if (plan.checkRate !== null && plan.checkRate !== undefined) return plan.checkRate;
+  if (plan.checkRate === undefined) return 1;
+  return Number(date.slice(8)) <= 15 ? 0.5 : 1;
+}
+
+function tipsOn(person: StaffMember, date: string): number {
+  return 20 + ((dayNumber(date) * 37 + person.id * 11) % 60);
+}
+
+interface Day {
+  date: string;
+  hours: number;
+  overtime: number;
+  regular: number;
+  overtimePay: number;
+  tips: number;
+  open: boolean;
+  checkRate: number;
+}
+
+function workDays(person: StaffMember, plan: PayPlan, dates: string[], today: string): Day[] {
+  const rate = Number(plan.rate);
+  return (
+    dates
+      .filter((date) => date <= today && plan.kind !== 'monthly')
+      // The hourly staff are on today's shift whatever their pattern, so one is still clocked in.
+      .filter((date) => worksOn(person, date) || (date === today && plan.kind === 'hourly'))
+      .map((date) => {
+        const hours = shiftHours(person, date);
+        const overtime = Math.max(0, hours - 8);
+        const regularHours = hours - overtime;
+        const regular = plan.kind === 'daily' ? rate : rate * regularHours;
+        const overtimePay = plan.kind === 'daily' ? 0 : rate * 1.5 * overtime;
+        return {
+          date,
+          hours,
+          overtime,
+          regular: cents(regular),
+          overtimePay: cents(overtimePay),
+          tips: plan.tipped ? tipsOn(person, date) : 0,
+          // An hourly employee is still clocked in today.
+          open: date === today && plan.kind === 'hourly',
+          checkRate: checkRateOn(plan, date),
+        };
+      })
+  );
+}
+
+interface SalaryPart {
+  start_date: string;
+  end_date: string;
+  selected_days: number;
+  days_in_month: number;
+  salary_pay: string;
+}
+
+function salaryParts(plan: PayPlan, dates: string[]): SalaryPart[] {
+  const parts: SalaryPart[] = [];
+  for (const date of dates) {
+    const month = date.slice(0, 7);
+    const last = parts.at(-1);
+    if (last && last.start_date.slice(0, 7) === month) {
+      last.end_date = date;
+      last.selected_days += 1;
+    } else {
+      parts.push({
+        start_date: date,
+        end_date: date,
+        selected_days: 1,
+        days_in_month: daysInMonth(date),
+        salary_pay: '0.00',
+      });
+    }
+  }
+  for (const part of parts) {
+    part.salary_pay = money((Number(plan.rate) * part.selected_days) / part.days_in_month);
+  }
+  return parts;
+}
+
+export interface Period {
+  start: string;
+  end: string;
+}
+
+function split(total: number, checkShare: number, cashOnly: boolean) {
+  const checkPay = cents(total * checkShare);
+  const cashPay = cents(total - checkPay);
+  const deduction = cashOnly ? cents((cashPay * CASH_DEDUCTION_RATE) / 100) : 0;
+  return { checkPay, cashPay, deduction, net: cents(total - deduction) };
+}
+
+/** One employee's payroll row for a period, in the server's mixed number forms. */
+export function buildPayrollRow(
+  person: StaffMember,
+  period: Period,
+  today: string,
+  lastSms: string | undefined,
+) {
+  const plan = planOf(person);
+  const dates = datesOf(period.start, period.end);
+  const days = workDays(person, plan, dates, today);
+  const monthly = plan.kind === 'monthly';
+  const parts = monthly
+    ? salaryParts(
+        plan,
+        dates.filter((date) => date <= today),
+      )
+    : [];
+  const salaryPay = cents(parts.reduce((sum, part) => sum + Number(part.salary_pay), 0));
+  const regular = monthly ? 0 : cents(days.reduce((sum, day) => sum + day.regular, 0));
+  const overtimePay = cents(days.reduce((sum, day) => sum + day.overtimePay, 0));
+  const tips = cents(days.reduce((sum, day) => sum + day.tips, 0));
+  const hours = days.reduce((sum, day) => sum + day.hours, 0);
+  const overtimeHours = days.reduce((sum, day) => sum + day.overtime, 0);
+  const gross = cents(salaryPay + regular + overtimePay + tips);
+  const checkPay = cents(
+    days.reduce((sum, day) => sum + (day.regular + day.overtimePay + day.tips) * day.checkRate, 0) +
+      salaryPay * checkRateOn(plan, period.end),
+  );
+  const cashOnly = plan.checkRate === 0;
+  const whole = split(gross, gross === 0 ? 0 : checkPay / gross, cashOnly);
+  const jobRate = { pay_type: plan.kind === 'daily' || monthly ? 'salary' : plan.kind };
+  const ratePeriod = monthly ? 'month' : plan.kind === 'daily' ? 'day' : 'hour';
+
+  const row: Record<string, unknown> = {
+    id: person.id,
+    name: person.name,
+    phone: person.phone,
+    email: person.email,
+    health_insurance: plan.insured
+      ? {
+          company_monthly_contribution: '150.00',
+          employee_monthly_deduction: '45.00',
+          frequency: 'twice_monthly',
+          effective_date: '2025-01-01',
+          first_deduction_day: 1,
+          second_deduction_day: 15,
+          memo: null,
+        }
+      : null,
+    job_titles: [person.job_title],
+    primary_pay_type: jobRate.pay_type,
+    monthly_salary: monthly ? plan.rate : null,
+    salary_pay: money(salaryPay),
+    salary_periods: parts,
+    jobs: [{ ...jobRate, rate: plan.rate, rate_period: ratePeriod }],
+    shifts: days.map((day, index) => ({
+      id: person.id * 10000 + index + 1,
+      job_title: person.job_title,
+      date_display: dateLabel(day.date),
+      pay_type: jobRate.pay_type,
+      rate: plan.rate,
+      rate_period: ratePeriod,
+      hours_worked: day.hours,
+      overtime_hours: day.overtime,
+      clock_in: `${day.date} 09:00:00`,
+      clock_out: day.open
+        ? null
+        : `${day.date} ${day.hours === 8 ? '17' : '18'}:${day.hours === 8 ? '00' : '30'}:00`,
+      regular_pay: money(day.regular),
+      overtime_pay: money(day.overtimePay),
+      total_pay: money(day.regular + day.overtimePay),
+    })),
+    hours_worked: hours,
+    shift_count: days.length,
+    overtime_hours: overtimeHours,
+    orders_count: plan.tipped ? days.length * 6 : 0,
+    gross_sales: money(plan.tipped ? tips * 6 : 0),
+    cash_tips: money(tips * 0.3),
+    credit_card_tips: money(tips * 0.7),
+    regular_pay: money(regular),
+    overtime_pay: money(overtimePay),
+    tips_before_pool: money(tips),
+    tip_processing_fee: '0.00',
+    tip_pool_contribution: '0.00',
+    tip_pool_received: '0.00',
+    working_hours_tip_received: '0.00',
+    working_hours_used_for_split: 0,
+    working_hours_tip_percentage: 0,
+    order_tips: money(tips),
+    net_tips: money(tips),
+    final_total_compensation: money(gross),
+    total_payroll: money(gross),
+    net_payroll: money(whole.net),
+    check_pay: money(whole.checkPay),
+    cash_pay: money(whole.cashPay),
+    payroll_deduction: money(whole.deduction),
+    payroll_deductions: cashOnly
+      ? [
+          {
+            name: 'Cash payroll deduction',
+            rate: CASH_DEDUCTION_RATE,
+            amount: money(whole.deduction),
+            start_date: period.start,
+            end_date: null,
+            gross_pay: money(gross),
+          },
+        ]
+      : [],
+    cash_payroll_deduction_rate: cashOnly ? CASH_DEDUCTION_RATE : null,
+    tip_pool_breakdown: [],
+    daily_breakdown: days.map((day) => {
+      const wages = day.regular + day.overtimePay;
+      const daySplit = split(wages + day.tips, day.checkRate, cashOnly);
+      return {
+        date: day.date,
+        hours_worked: day.hours,
+        regular_pay: money(day.regular),
+        overtime_pay: money(day.overtimePay),
+        total_pay: money(wages),
+        tips_before_pool: money(day.tips),
+        tip_pool_percentage: null,
+        tip_pool_contribution: '0.00',
+        tip_pool_received: null,
+        net_tips: money(day.tips),
+        total_compensation: money(wages + day.tips),
+        check_rate: day.checkRate,
+        job_breakdown: [
+          {
+            job_title: person.job_title,
+            hours_worked: day.hours,
+            overtime_hours: day.overtime,
+            pay_type: jobRate.pay_type,
+            rate: plan.rate,
+            rate_period: ratePeriod,
+          },
+        ],
+        check_pay: money(daySplit.checkPay),
+        cash_pay: money(daySplit.cashPay),
+        payroll_deduction: money(daySplit.deduction),
+        payroll_deductions: [],
+        cash_payroll_deduction_rate: cashOnly ? CASH_DEDUCTION_RATE : null,
+        net_payroll: money(daySplit.net),
+        total_payroll: money(wages + day.tips),
+      };
+    }),
+    overtime_explanation:
+      overtimeHours > 0 ? 'Hours over 8 in a day are paid at 1.5 times the hourly rate.' : '',
+    overtime_rules:
+      overtimeHours > 0
+        ? [{ id: 1, name: 'Daily overtime', explanation: 'Over 8 hours a day at 1.5×.' }]
+        : [],
+    public_report_url: `https://backoffice.invalid/payroll/${person.id}?start=${period.start}&end=${period.end}`,
+    payroll_sms_last_sent_display: lastSms ?? '',
+  };
+  // The monthly salary of 0 comes from an older server build that sends no tip lines.
+  if (!(monthly && Number(plan.rate) === 0)) {
+    row.daily_tips = days.map((day) => ({
+      date: day.date,
+      tips_before_pool: money(day.tips),
+      tip_processing_fee: null,
+      tip_pool_contribution: '0.00',
+      tip_pool_received: '0.00',
+      net_tips: money(day.tips),
+    }));
+  }
+  const rate = plan.checkRate;
+  if (rate !== undefined) row.check_rate = rate;
+  return row;
+}
+
+export interface PayrollQuery {
+  search?: string;
+  pay_type?: string;
+}
+
+/** The people a team query selects: by pay type ("salary" is daily and monthly) and text. */
+export function matchesQuery(person: StaffMember, query: PayrollQuery): boolean {
+  const { kind } = planOf(person);
+  const payType = query.pay_type ?? '';
+  if (payType === 'salary' && kind !== 'daily' && kind !== 'monthly') return false;
+  if (payType === 'hourly' && kind !== 'hourly') return false;
+  if (payType === 'commission' && kind !== 'commission') return false;
+  const search = (query.search ?? '').trim().toLowerCase();
+  if (search === '') return true;
+  return [person.name, person.job_title, person.phone, person.email].some((text) =>
+    text.toLowerCase().includes(search),
+  );
+}
+
+function readPeriod(query: Record<string, string>, today: string): Period {
+  const start = query.start_date;
+  const end = query.end_date;
+  const errors: Record<string, string[]> = {};
+  if (start !== undefined && !DATE.test(start))
+    errors.start_date = ['The start date is not a valid date.'];
+  if (end !== undefined && !DATE.test(end)) errors.end_date = ['The end date is not a valid date.'];
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+  const last = end ?? today;
+  const first = start ?? addDays(last, -(DEFAULT_PERIOD_DAYS - 1));
+  if (first > last)
+    throw validationError({ end_date: ['The end date must not be before the start date.'] });
+  return { start: first, end: last };
+}
+
+function sum(rows: Record<string, unknown>[], field: string): number {
+  return rows.reduce((total, row) => total + Number(row[field] ?? 0), 0);
+}
+
+export function buildPayrollReport(
+  people: StaffMember[],
+  period: Period,
+  timeZone: string,
+  today: string,
+  lastSms: Map<number, string> = new Map(),
+) {
+  const employees = people.map((person) =>
+    buildPayrollRow(person, period, today, lastSms.get(person.id)),
+  );
+  return {
+    range: {
+      start_date: period.start,
+      end_date: period.end,
+      timezone: timeZone,
+      start_label: dateLabel(period.start),
+      end_label: dateLabel(period.end),
+    },
+    summary: {
+      final_total_compensation: money(sum(employees, 'final_total_compensation')),
+      total_payroll: money(sum(employees, 'total_payroll')),
+      employees: employees.length,
+      total_tips: money(sum(employees, 'net_tips')),
+      regular_pay: money(sum(employees, 'regular_pay') + sum(employees, 'salary_pay')),
+      overtime_pay: money(sum(employees, 'overtime_pay')),
+      overtime_hours: sum(employees, 'overtime_hours'),
+      total_working_hours_for_tip_pool: sum(employees, 'hours_worked'),
+      check_pay: money(sum(employees, 'check_pay')),
+      cash_pay: money(sum(employees, 'cash_pay')),
+      payroll_deduction: money(sum(employees, 'payroll_deduction')),
+      payroll_deductions: [],
+      cash_payroll_deduction_rate: CASH_DEDUCTION_RATE,
+      net_payroll: money(sum(employees, 'net_payroll')),
+    },
+    employees,
+  };
+}
+
+/** A one-page PDF, enough for a share sheet to open. */
+function tinyPdf(title: string): Buffer {
+  return Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`, 'latin1');
+}
+
+export interface SentPayrollSms {
+  employee_id: number;
+  phone: string;
+  start_date: string | undefined;
+  end_date: string | undefined;
+}
+
+function requireOwner({ session }: AuthedContext): void {
+  if (session.user.user_type === 'employee') {
+    throw new HttpError(403, { message: 'Only the store owner can see the team payroll.' });
+  }
+}
+
+function bodyQuery(body: unknown): Record<string, string> {
+  const query: Record<string, string> = {};
+  if (typeof body === 'object' && body !== null) {
+    for (const [name, value] of Object.entries(body)) {
+      if (typeof value === 'string') query[name] = value;
+    }
+  }
+  return query;
+}
+
+export function register(router: Router, db: Db, control: Router): void {
+  const sent = db.fixture<SentPayrollSms[]>(() => []);
+  const lastSms = db.fixture(() => new Map<number, string>());
+
+  const teamReport = (ctx: AuthedContext, query: Record<string, string>) => {
+    const period = readPeriod(query, db.today);
+    const people = staffOf(ctx.session.store.id).filter((person) => matchesQuery(person, query));
+    return {
+      period,
+      people,
+      report: buildPayrollReport(
+        people,
+        period,
+        findStore(ctx.session.store.id).timeZone,
+        db.today,
+        lastSms.value,
+      ),
+    };
+  };
+
+  const sendTo = (person: StaffMember, period: Period) => {
+    sent.value.push({
+      employee_id: person.id,
+      phone: person.phone,
+      start_date: period.start,
+      end_date: period.end,
+    });
+    lastSms.value.set(person.id, `${dateLabel(db.today)}, 9:00 AM`);
+  };
+
+  router.get('/reports/payrolls', (ctx) => {
+    requireOwner(ctx);
+    return teamReport(ctx, ctx.query).report;
+  });
+
+  router.get('/staff-portal/payroll', (ctx) => {
+    const { session, query } = ctx;
+    if (session.user.user_type !== 'employee') {
+      throw new HttpError(403, { message: 'The staff portal is for employees.' });
+    }
+    const period = readPeriod(query, db.today);
+    const person = staffOfUser(session.store.id, session.user.id);
+    return buildPayrollReport(
+      person ? [person] : [],
+      period,
+      session.store.timeZone,
+      db.today,
+      lastSms.value,
+    );
+  });
+
+  router.get('/reports/payrolls/export-summary', (ctx) => {
+    requireOwner(ctx);
+    const { period } = teamReport(ctx, ctx.query);
+    const type = ctx.query.type === 'check' ? 'check' : 'full';
+    return file(
+      tinyPdf(`Payroll ${type}`),
+      `payroll_${type}_${period.start}_${period.end}.pdf`,
+      'application/pdf',
+    );
+  });
+
+  router.post('/reports/payrolls/sms-all', (ctx) => {
+    requireOwner(ctx);
+    const { period, people } = teamReport(ctx, bodyQuery(ctx.body));
+    const reachable = people.filter((person) => person.phone !== '');
+    reachable.forEach((person) => sendTo(person, period));
+    const noun = reachable.length === 1 ? 'employee' : 'employees';
+    return { message: `Payroll SMS queued for ${reachable.length} ${noun}.` };
+  });
+
+  router.post('/reports/payrolls/:id/sms', (ctx) => {
+    requireOwner(ctx);
+    const person = staffOf(ctx.session.store.id).find(
+      (candidate) => String(candidate.id) === ctx.params.id,
+    );
+    if (!person) throw notFound('Employee not found.');
+    if (person.phone === '') {
+      throw new HttpError(422, { message: `${person.name} has no mobile number.` });
+    }
+    const body = bodyQuery(ctx.body);
+    sendTo(person, readPeriod(body, db.today));
+    return { message: `Payroll SMS sent to ${person.name}.` };
+  });
+
+  control.publicRoute('GET', '/payroll-sms', () => ({ sent: sent.value }));
+}

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { staffPortalColors } from '../theme';
+
+const BADGE_ICON_SIZE = 12;
+
+export interface InsuranceBadgeProps {
+  /** The row's `health_insurance` as it came: any record shows the pill, null or missing none. */
+  insurance?: object | null | false;
+}
+
+/** The "Insurance" pill beside an insured employee's name; it never shrinks, the name is cut. */
+export function InsuranceBadge({ insurance }: InsuranceBadgeProps) {
+  if (!insurance) return null;
+  return (
+    <View style={styles.pill}>
+      <MaterialIcons
+        name="verified-user"
+        size={BADGE_ICON_SIZE}
+        color={staffPortalColors.white}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden
+      />
+      <Text style={styles.text}>Insurance</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: staffPortalColors.primary,
+  },
+  text: {
+    color: staffPortalColors.white,
+    fontSize: 11,
+    fontWeight: '700',
+  },
+});

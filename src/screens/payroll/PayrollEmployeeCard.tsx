@@ -1,0 +1,340 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PayrollEmployee } from '../../api/payrollApi';
+import { InsuranceBadge } from '../../components/InsuranceBadge';
+import { colors, ownerTheme, payrollActionColors, staffPortalColors } from '../../theme';
+import { formatNumber } from '../../utils/formatters';
+import { hasValue } from '../../utils/numbers';
+import {
+  avatarLetter,
+  formatPayrollPayType,
+  hasOpenShift,
+  isMonthlySalaried,
+  jobTitlesText,
+  takeHomeAmount,
+  formatPayrollMoney,
+} from './payrollLabels';
+import { PayrollSplit } from './PayrollSplit';
+
+const AVATAR_SIZE = 40;
+const DISABLED_OPACITY = 0.55;
+const ICON_SIZE = 18;
+
+export interface PayrollEmployeeCardProps {
+  employee: PayrollEmployee;
+  /** Own mode: the signed-in employee's own row, without the team actions. */
+  personal: boolean;
+  /** The employee whose payroll SMS is running, or null. */
+  sendingId: PayrollEmployee['id'];
+  /** Left out while there is no detail view to open. */
+  onOpenDetails?: (employee: PayrollEmployee) => void;
+  /** Left out while there is no check-rates editor to open. */
+  onEditCheckRates?: (employee: PayrollEmployee) => void;
+  onSendSms: (employee: PayrollEmployee) => void;
+}
+
+function Metric({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.metric}>
+      <Text style={styles.metricLabel}>{label}</Text>
+      <Text style={styles.metricValue}>{value}</Text>
+    </View>
+  );
+}
+
+function PayrollEmployeeCardView({
+  employee,
+  personal,
+  sendingId,
+  onOpenDetails,
+  onEditCheckRates,
+  onSendSms,
+}: PayrollEmployeeCardProps) {
+  const { name } = employee;
+  const salaried = isMonthlySalaried(employee.monthly_salary);
+  const hasPhone = hasValue(employee.phone);
+  const sending = sendingId !== null && sendingId === employee.id;
+  const openDetails = onOpenDetails ? () => onOpenDetails(employee) : undefined;
+  const detailsLabel = `View payroll details for ${name}`;
+  const smsText = sending ? 'Sending…' : hasPhone ? 'Send report' : 'No phone';
+
+  const header = (
+    <>
+      <View style={[styles.avatar, personal && styles.staffAvatar]}>
+        <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
+      </View>
+      <View style={styles.identity}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <InsuranceBadge insurance={employee.health_insurance} />
+        </View>
+        <View style={styles.roleRow}>
+          <Text style={styles.roles} numberOfLines={1}>
+            {jobTitlesText(employee.job_titles)}
+          </Text>
+          <View style={styles.payTypePill}>
+            <Text style={styles.payTypeText}>
+              {formatPayrollPayType(employee.primary_pay_type, employee.monthly_salary)}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.card}>
+      {openDetails ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={detailsLabel}
+          onPress={openDetails}
+          style={({ pressed }) => [styles.header, pressed && styles.pressed]}
+        >
+          {header}
+        </Pressable>
+      ) : (
+        <View style={styles.header}>{header}</View>
+      )}
+
+      {salaried ? (
+        <Text style={styles.note}>
+          {`${formatPayrollMoney(employee.monthly_salary)}/month · Period salary ${formatPayrollMoney(employee.salary_pay)} · Calendar-day proration; no overtime.`}
+        </Text>
+      ) : null}
+      {!salaried && hasOpenShift(employee) ? (
+        <Text style={[styles.note, styles.openShift]}>
+          Open shift · Hours and pay are still accruing
+        </Text>
+      ) : null}
+
+      <View style={styles.metrics}>
+        <Metric label="Hours" value={salaried ? '-' : formatNumber(employee.hours_worked)} />
+        <Metric label="Regular" value={formatPayrollMoney(employee.regular_pay)} />
+        <Metric label="Overtime" value={formatPayrollMoney(employee.overtime_pay)} />
+      </View>
+
+      <PayrollSplit value={employee} rate={employee.check_rate} />
+
+      {!personal && onEditCheckRates ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit check rates for ${name}`}
+          onPress={() => onEditCheckRates(employee)}
+          style={({ pressed }) => [styles.checkRates, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="date-range" size={ICON_SIZE} color={payrollActionColors.check} />
+          <Text style={styles.checkRatesText}>Check rates</Text>
+        </Pressable>
+      ) : null}
+
+      <View style={styles.footer}>
+        <View style={styles.takeHome}>
+          <Text style={styles.metricLabel}>TAKE-HOME PAY</Text>
+          <Text style={styles.takeHomeValue}>{formatPayrollMoney(takeHomeAmount(employee))}</Text>
+        </View>
+        {personal ? (
+          openDetails ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={detailsLabel}
+              onPress={openDetails}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, styles.staffActionText]}>View details</Text>
+            </Pressable>
+          ) : null
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            // Opens with the visible text, so speech input finds the button by what it shows.
+            accessibilityLabel={`${smsText}: payroll SMS to ${name}`}
+            accessibilityState={{ disabled: !hasPhone || sending }}
+            disabled={!hasPhone || sending}
+            onPress={() => onSendSms(employee)}
+            style={({ pressed }) => [
+              styles.action,
+              (!hasPhone || sending) && styles.disabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialIcons
+              name="sms"
+              size={ICON_SIZE}
+              color={hasPhone ? colors.primaryBlue : colors.textSoft}
+            />
+            <Text style={[styles.actionText, !hasPhone && styles.softText]}>{smsText}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** One employee's payroll in the payroll list, with its actions. */
+export const PayrollEmployeeCard = memo(PayrollEmployeeCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: ownerTheme.radius.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: ownerTheme.surface,
+    padding: ownerTheme.spacing.card,
+    gap: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: ownerTheme.radius.icon,
+    backgroundColor: colors.primaryBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  staffAvatar: {
+    backgroundColor: staffPortalColors.primary,
+  },
+  avatarText: {
+    color: colors.surface,
+    fontSize: 18,
+    fontWeight: ownerTheme.type.weight,
+  },
+  identity: {
+    flex: 1,
+    minWidth: 0,
+    gap: 4,
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  name: {
+    flexShrink: 1,
+    color: colors.darkBlue,
+    fontSize: 16,
+    fontWeight: ownerTheme.type.weight,
+  },
+  roleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  roles: {
+    flexShrink: 1,
+    color: colors.textMuted,
+    fontSize: 13,
+  },
+  payTypePill: {
+    flexShrink: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: ownerTheme.accentSoft,
+  },
+  payTypeText: {
+    color: colors.navy,
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  note: {
+    color: colors.textMuted,
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  openShift: {
+    color: colors.warning,
+    fontWeight: '600',
+  },
+  metrics: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  metric: {
+    flex: 1,
+    minWidth: 0,
+    padding: 10,
+    borderRadius: ownerTheme.radius.icon,
+    backgroundColor: colors.surfaceMuted,
+    gap: 2,
+  },
+  metricLabel: {
+    color: colors.textMuted,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+  },
+  metricValue: {
+    color: colors.text,
+    fontSize: 14,
+    fontWeight: ownerTheme.type.weight,
+  },
+  checkRates: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: ownerTheme.layout.touchTarget,
+    paddingHorizontal: 12,
+    borderRadius: ownerTheme.radius.control,
+    borderWidth: 1,
+    borderColor: payrollActionColors.check,
+  },
+  checkRatesText: {
+    color: payrollActionColors.check,
+    fontWeight: '700',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  takeHome: {
+    flexShrink: 1,
+    gap: 2,
+  },
+  takeHomeValue: {
+    color: colors.primaryGreen,
+    fontSize: 20,
+    fontWeight: ownerTheme.type.weight,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: ownerTheme.layout.touchTarget,
+    paddingHorizontal: 14,
+    borderRadius: ownerTheme.radius.control,
+    backgroundColor: ownerTheme.accentSoft,
+  },
+  disabled: {
+    opacity: DISABLED_OPACITY,
+  },
+  actionText: {
+    color: colors.navy,
+    fontWeight: '700',
+  },
+  staffActionText: {
+    color: staffPortalColors.primary,
+  },
+  softText: {
+    color: colors.textSoft,
+  },
+});
