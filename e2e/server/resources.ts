@@ -3,6 +3,7 @@
 // `register` (see `Resource` in ./index.ts) and may export `SCENARIOS`.
 export * as authApi from './authApi';
 export * as catalogueApi from './catalogueApi';
+export * as employeeApi from './employeeApi';
 export * as payrollApi from './payrollApi';
 export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';

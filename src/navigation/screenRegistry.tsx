@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
@@ -32,7 +33,7 @@ export const STACK_SCREENS: StackScreens = {
   Tips: placeholderFor('Tips'),
   Payments: placeholderFor('Payments'),
   Invoices: placeholderFor('Invoices'),
-  Employees: placeholderFor('Employees'),
+  Employees: EmployeesScreen,
   Products: ProductsScreen,
   OptionGroups: placeholderFor('Option Groups'),
   Settings: SettingsScreen,

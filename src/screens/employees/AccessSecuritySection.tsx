@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { EmployeeJob } from '../../api/employeeApi';
+import { FormField } from '../../components/FormField';
+import { colors, ownerTheme } from '../../theme';
+import { formGrantsInventory, posCodeInput, POS_CODE_MAX_LENGTH } from './employeeForm';
+import { FormSection } from './FormSection';
+import type { SectionProps } from './PersonalInfoSection';
+
+const ICON_SIZE = 22;
+
+export interface AccessSecuritySectionProps extends SectionProps {
+  catalogue: readonly EmployeeJob[];
+}
+
+/** The POS code and passwords stay masked, with no reveal, and never reach a label. */
+export function AccessSecuritySection({
+  form,
+  adding,
+  onChange,
+  catalogue,
+}: AccessSecuritySectionProps) {
+  const inventory = formGrantsInventory(form.jobs, catalogue);
+  return (
+    <FormSection
+      title="Access & security"
+      hint="Control POS and optional mobile access."
+      icon="lock-outline"
+    >
+      <FormField
+        label="POS access code"
+        icon="dialpad"
+        hint="Used to unlock the POS."
+        value={form.pos_code}
+        onChangeText={(text) => onChange('pos_code', posCodeInput(text))}
+        keyboardType="number-pad"
+        maxLength={POS_CODE_MAX_LENGTH}
+        secureTextEntry
+        placeholder="4–6 numbers"
+      />
+      <FormField
+        label={adding ? 'Password *' : 'New password'}
+        icon="lock-outline"
+        value={form.password}
+        onChangeText={(text) => onChange('password', text)}
+        secureTextEntry
+        textContentType="newPassword"
+        autoComplete="new-password"
+        placeholder={adding ? 'At least 8 characters' : 'Leave blank to keep current'}
+      />
+      <FormField
+        label={adding ? 'Confirm password *' : 'Confirm new password'}
+        icon="lock-outline"
+        value={form.password_confirmation}
+        onChangeText={(text) => onChange('password_confirmation', text)}
+        secureTextEntry
+        textContentType="newPassword"
+        autoComplete="new-password"
+        placeholder="Repeat password"
+      />
+
+      <View style={styles.card}>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>Active employee</Text>
+          <Text style={styles.cardHint}>Allows clock-in and POS access.</Text>
+        </View>
+        <Switch
+          accessibilityLabel="Active employee"
+          value={form.status}
+          onValueChange={(value) => onChange('status', value)}
+          trackColor={{ true: colors.primaryGreen, false: colors.borderStrong }}
+        />
+      </View>
+
+      <View style={styles.card}>
+        <MaterialIcons
+          name={inventory ? 'check-circle' : 'info-outline'}
+          size={ICON_SIZE}
+          color={inventory ? colors.primaryGreen : colors.textMuted}
+        />
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>
+            {inventory ? 'Inventory access enabled' : 'Inventory access not assigned'}
+          </Text>
+          <Text style={styles.cardHint}>
+            Access follows the Manage Inventory permission on the assigned job. Scheduling remains
+            available to every active employee.
+          </Text>
+        </View>
+      </View>
+    </FormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: ownerTheme.spacing.compact,
+    borderRadius: ownerTheme.radius.control,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  cardText: {
+    flex: 1,
+    minWidth: 0,
+    gap: 2,
+  },
+  cardTitle: {
+    color: colors.darkBlue,
+    fontSize: 14,
+    fontWeight: ownerTheme.type.weight,
+  },
+  cardHint: {
+    color: colors.textMuted,
+    fontSize: 12,
+    lineHeight: 17,
+  },
+});
