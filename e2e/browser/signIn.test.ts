@@ -60,7 +60,9 @@ test('an employee signs in with store code and e-mail and lands on the staff por
 
   await page.getByText('Staff Portal', { exact: true }).waitFor();
   await expectAccessible(page, 'the staff portal');
-  assert.equal(await page.getByRole('tab').count(), 0);
+  // The portal's own bar, not the owner's tabs.
+  await page.getByRole('tab', { name: 'Schedule', exact: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: /^Dashboard/ }).count(), 0);
   assert.deepEqual(await postsSent(), ['/employee/owner-app-login 200']);
 });
 

@@ -10,3 +10,4 @@ export * as payrollApi from './payrollApi';
 export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';
 export * as settingsApi from './settingsApi';
+export * as staffPortalApi from './staffPortalApi';

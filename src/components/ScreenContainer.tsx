@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -7,6 +7,8 @@ import {
   StyleSheet,
   View,
   type KeyboardAvoidingViewProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +17,8 @@ import { isStaffVariant, type ViewVariant } from './viewVariant';
 
 /** Room after the last content, so it scrolls clear of the floating tab bar and account pill. */
 export const SCREEN_BOTTOM_SPACE = 156;
+/** Room after the last content of a screen with a docked footer in place of the floating bar. */
+export const FOOTER_BOTTOM_SPACE = 24;
 
 /**
  * How the frame makes room for the keyboard: iOS lays the keyboard over the window, so the
@@ -37,6 +41,14 @@ export interface ScreenContainerProps {
   refreshing?: boolean;
   /** Keeps focused fields above the keyboard, for screens with a form. */
   avoidKeyboard?: boolean;
+  /** Drawn full width above the content, which scrolls under it. */
+  header?: ReactNode;
+  /** Drawn full width below the content, docked to the bottom inset. */
+  footer?: ReactNode;
+  /** The scrolling page, for screens that scroll it themselves. */
+  scrollRef?: Ref<ScrollView>;
+  /** Laid over the content column's own look (a screen's own width rule). */
+  columnStyle?: StyleProp<ViewStyle>;
 }
 
 export function ScreenContainer({
@@ -46,16 +58,24 @@ export function ScreenContainer({
   onRefresh,
   refreshing = false,
   avoidKeyboard = false,
+  header,
+  footer,
+  scrollRef,
+  columnStyle: columnOverride,
 }: ScreenContainerProps) {
   const staff = isStaffVariant(variant);
-  const columnStyle = [styles.column, staff && styles.staffColumn];
+  const columnStyle = [styles.column, staff && styles.staffColumn, columnOverride];
+  const refreshTint = staff ? staffPortalColors.primary : colors.primaryBlue;
 
   const content = scroll ? (
     <ScrollView
+      ref={scrollRef}
       // Reachable by keyboard on a screen with nothing to focus but text (a read-only detail).
       focusable
       style={styles.fill}
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={{
+        paddingBottom: footer ? FOOTER_BOTTOM_SPACE : SCREEN_BOTTOM_SPACE,
+      }}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       refreshControl={
@@ -63,8 +83,8 @@ export function ScreenContainer({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={colors.primaryBlue}
-            colors={[colors.primaryBlue]}
+            tintColor={refreshTint}
+            colors={[refreshTint]}
           />
         ) : undefined
       }
@@ -81,6 +101,7 @@ export function ScreenContainer({
       edges={['top', 'bottom']}
       style={[styles.safeArea, staff && styles.staffSafeArea]}
     >
+      {header}
       {avoidKeyboard ? (
         <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior(Platform.OS)}>
           {content}
@@ -88,6 +109,7 @@ export function ScreenContainer({
       ) : (
         content
       )}
+      {footer}
     </SafeAreaView>
   );
 }
@@ -102,9 +124,6 @@ const styles = StyleSheet.create({
   },
   fill: {
     flex: 1,
-  },
-  scrollContent: {
-    paddingBottom: SCREEN_BOTTOM_SPACE,
   },
   column: {
     width: '100%',

@@ -11,6 +11,7 @@ import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
   OwnerTabName,
@@ -54,4 +55,4 @@ export const TAB_SCREENS: {
 };
 
 /** An employee's home: fills `MainTabs` in place of the owner tabs. */
-export const StaffPortalScreen: ComponentType = placeholderFor('Staff Portal', 'staff');
+export const StaffPortalScreen: ComponentType = StaffPortal;

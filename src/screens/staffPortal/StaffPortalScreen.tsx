@@ -1,0 +1,143 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ScrollView,
+} from 'react-native';
+
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { useAuthStore } from '../../state/authStore';
+import { staffPortalColors } from '../../theme';
+import { AccountSection } from './AccountSection';
+import { CycleBar } from './CycleBar';
+import { PortalBottomBar, PortalHeader, type BottomBarKey } from './PortalChrome';
+import { portalStyles } from './portalStyles';
+import { RequestFormSheet } from './RequestFormSheet';
+import { RequestsSection } from './RequestsSection';
+import { RosterSection } from './RosterSection';
+import { ScheduleSection } from './ScheduleSection';
+import { useStaffPortal } from './useStaffPortal';
+
+/** From this window width the content narrows to a centred column. */
+const NARROW_COLUMN_FROM = 700;
+
+/** The signed-in employee's home, shown as `MainTabs` in place of the owner's tabs. */
+export function StaffPortalScreen() {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const businessName = useAuthStore((state) => state.businessName);
+  const canAccessInventory = useAuthStore((state) => state.user?.can_access_inventory === true);
+  const savedAccountCount = useAuthStore((state) => state.savedAccounts.length);
+  const logout = useAuthStore((state) => state.logout);
+  const scrollRef = useRef<ScrollView>(null);
+
+  const portal = useStaffPortal({
+    onSectionChange: () => scrollRef.current?.scrollTo({ y: 0, animated: false }),
+  });
+  const { data, loading, section, errorText, successText, formMode, cycle } = portal;
+
+  const onBarPress = (key: BottomBarKey) => {
+    if (key === 'payroll') navigation.navigate('EmployeePayroll');
+    else if (key === 'inventory') navigation.navigate('EmployeeInventory');
+    else portal.selectSection(key);
+  };
+
+  return (
+    <ScreenContainer
+      variant="staff"
+      onRefresh={() => void portal.loadPortal()}
+      refreshing={loading}
+      scrollRef={scrollRef}
+      columnStyle={width >= NARROW_COLUMN_FROM ? null : styles.fullWidth}
+      header={<PortalHeader businessName={businessName} />}
+      footer={
+        <>
+          <PortalBottomBar
+            section={section}
+            canAccessInventory={canAccessInventory}
+            unread={portal.unread}
+            onPress={onBarPress}
+          />
+          <RequestFormSheet portal={portal} />
+        </>
+      }
+    >
+      {errorText && formMode === null ? (
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={portalStyles.errorBanner}
+        >
+          {errorText}
+        </Text>
+      ) : null}
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={portalStyles.successBanner}
+      >
+        {successText || 'Welcome back.'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: loading }}
+        onPress={() => void portal.loadPortal()}
+        style={styles.refresh}
+      >
+        <Ionicons name="refresh" size={18} color={staffPortalColors.primary} />
+        <Text style={styles.refreshText}>
+          {loading ? 'Refreshing…' : 'Refresh schedule & requests'}
+        </Text>
+      </Pressable>
+      {loading && !data ? (
+        <ActivityIndicator size="large" color={staffPortalColors.primary} />
+      ) : null}
+      {data && (section === 'schedule' || section === 'roster') ? (
+        <CycleBar
+          first={cycle[0]}
+          last={cycle[cycle.length - 1]}
+          onPrevious={() => portal.changeCycle(-14)}
+          onNext={() => portal.changeCycle(14)}
+        />
+      ) : null}
+      {data && section === 'schedule' ? (
+        <ScheduleSection portal={portal} businessName={businessName} />
+      ) : null}
+      {data && section === 'roster' ? <RosterSection portal={portal} /> : null}
+      {data && section === 'requests' ? <RequestsSection portal={portal} /> : null}
+      {data && section === 'account' ? (
+        <AccountSection
+          portal={portal}
+          businessName={businessName}
+          canSwitchAccount={savedAccountCount >= 2}
+          onSwitchAccount={() => navigation.navigate('SwitchAccount')}
+          onSignOut={() => void logout()}
+        />
+      ) : null}
+      {loading && data ? <ActivityIndicator color={staffPortalColors.primary} /> : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: {
+    maxWidth: '100%',
+  },
+  refresh: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+  },
+  refreshText: {
+    color: staffPortalColors.primary,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,80 @@
+import { readRequest } from '../../api/staffPortalApi';
+import { fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { StaffRequestList } from './StaffRequestList';
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-US' }],
+  getCalendars: () => [{ uses24hourClock: false }],
+}));
+
+const days = [
+  { date: '2025-03-31', available: true, start_time: '09:00', end_time: '17:00' },
+  { date: '2025-04-01', available: false, start_time: '09:00', end_time: '17:00' },
+];
+
+const requests = [
+  readRequest(
+    { id: 4, type: 'availability', status: 'pending', details: { days }, created_at: '2' },
+    'requests',
+  ),
+  readRequest(
+    { id: 4, type: 'availability', status: 'approved', details: { days: [days[0]] } },
+    'time-off',
+  ),
+  readRequest(
+    {
+      id: 9,
+      type: 'shift_swap_request',
+      status: 'denied',
+      manager_note: 'No cover',
+      details: { coworker_name: 'Sam Carter' },
+    },
+    'requests',
+  ),
+];
+
+function renderList(busy = false, onCancel = jest.fn()) {
+  renderWithProviders(
+    <StaffRequestList requests={requests} busy={busy} employeeName="Maria" onCancel={onCancel} />,
+    { withNavigation: false },
+  );
+  return onCancel;
+}
+
+describe('StaffRequestList', () => {
+  it('opens each availability card on its own, with days off read as such', () => {
+    renderList();
+    const toggles = screen.getAllByText('View daily availability');
+    expect(toggles).toHaveLength(2);
+
+    fireEvent.press(toggles[0]);
+    expect(screen.getByText('9:00 AM–5:00 PM')).toBeTruthy();
+    expect(screen.getByText('Day off')).toBeTruthy();
+    expect(screen.getAllByText('View daily availability')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Hide daily availability'));
+    expect(screen.queryByText('Day off')).toBeNull();
+  });
+
+  it('shows the coworker and the manager’s note, and titles every word of the type', () => {
+    renderList();
+    expect(screen.getAllByText('Shift Swap Request')).toHaveLength(2);
+    expect(screen.getByText('Requested coworker: Sam Carter')).toBeTruthy();
+    expect(screen.getByText('Manager: No cover')).toBeTruthy();
+  });
+
+  it('offers a cancel on the pending request alone, and none while busy', () => {
+    const onCancel = renderList(true);
+    const [button] = screen.getAllByRole('button', { name: 'Cancel request' });
+    expect(screen.getAllByRole('button', { name: 'Cancel request' })).toHaveLength(1);
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('hands the pending request to onCancel', () => {
+    const onCancel = renderList();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
+    expect(onCancel).toHaveBeenCalledWith(expect.objectContaining({ kind: 'requests', id: 4 }));
+  });
+});

@@ -1,0 +1,278 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { StaffRequest } from '../../api/staffPortalApi';
+import { colors, staffPortalColors } from '../../theme';
+import {
+  ALL,
+  STATUS_FILTERS,
+  emptyText,
+  filterRequests,
+  requestKey,
+  resultCountText,
+  titleCase,
+  typeFilters,
+  typeLabel,
+} from './requestFilters';
+import { staffDateLabel, staffTimeLabel } from './staffLabels';
+import { Chip, ChipGroup } from './Chip';
+import { portalStyles } from './portalStyles';
+
+export interface StaffRequestListProps {
+  /** In the order to show. */
+  requests: StaffRequest[];
+  busy: boolean;
+  employeeName: string;
+  onCancel: (request: StaffRequest) => void;
+}
+
+interface RequestCardProps {
+  request: StaffRequest;
+  busy: boolean;
+  expanded: boolean;
+  onToggle: (key: string) => void;
+  onCancel: (request: StaffRequest) => void;
+}
+
+const RequestCard = memo(function RequestCard({
+  request,
+  busy,
+  expanded,
+  onToggle,
+  onCancel,
+}: RequestCardProps) {
+  const key = requestKey(request);
+  const availability = request.type === 'availability';
+  return (
+    <View style={portalStyles.card}>
+      <View style={styles.cardHeading}>
+        <Text style={portalStyles.cardTitle}>{typeLabel(request.type)}</Text>
+        <Text style={styles.statusPill}>{titleCase(request.status)}</Text>
+      </View>
+      <Text style={portalStyles.muted}>
+        {staffDateLabel(request.start_date)} → {staffDateLabel(request.end_date)}
+      </Text>
+      {request.note ? <Text style={portalStyles.body}>{request.note}</Text> : null}
+      {request.coworker_name ? (
+        <Text style={portalStyles.body}>Requested coworker: {request.coworker_name}</Text>
+      ) : null}
+      {availability ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          onPress={() => onToggle(key)}
+          style={styles.toggle}
+        >
+          <Text style={styles.toggleText}>{expanded ? 'Hide' : 'View'} daily availability</Text>
+          <Ionicons
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={staffPortalColors.primary}
+          />
+        </Pressable>
+      ) : null}
+      {availability && expanded && request.days
+        ? request.days.map((day, index) => (
+            <View key={`${day.date}-${index}`} style={styles.dayRow}>
+              <Text style={portalStyles.body}>{staffDateLabel(day.date)}</Text>
+              <Text style={[portalStyles.body, styles.dayHours]}>
+                {day.available
+                  ? `${staffTimeLabel(day.start_time)}–${staffTimeLabel(day.end_time)}`
+                  : 'Day off'}
+              </Text>
+            </View>
+          ))
+        : null}
+      {request.manager_note ? (
+        <Text style={styles.managerNote}>Manager: {request.manager_note}</Text>
+      ) : null}
+      {request.status === 'pending' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => onCancel(request)}
+          style={[styles.cancel, busy && styles.disabled]}
+        >
+          <Text style={styles.cancelText}>Cancel request</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The employee's requests with their search, type and status filters. */
+export function StaffRequestList({
+  requests,
+  busy,
+  employeeName,
+  onCancel,
+}: StaffRequestListProps) {
+  const [query, setQuery] = useState('');
+  const [type, setType] = useState<string>(ALL);
+  const [status, setStatus] = useState<string>(ALL);
+  const [expanded, setExpanded] = useState<string[]>([]);
+
+  const types = useMemo(() => typeFilters(requests), [requests]);
+  const shown = useMemo(
+    () => filterRequests(requests, employeeName, { query, type, status }),
+    [requests, employeeName, query, type, status],
+  );
+  const toggle = useCallback(
+    (key: string) =>
+      setExpanded((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key])),
+    [],
+  );
+  // The cards stay memoised while the caller hands a new `onCancel` each render.
+  const latest = useRef({ busy, onCancel });
+  useLayoutEffect(() => {
+    latest.current = { busy, onCancel };
+  });
+  const cancel = useCallback((request: StaffRequest) => {
+    if (!latest.current.busy && request.status === 'pending') latest.current.onCancel(request);
+  }, []);
+
+  return (
+    <View style={styles.list}>
+      <View style={portalStyles.card}>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search requests"
+          accessibilityLabel="Search requests"
+          placeholderTextColor={staffPortalColors.muted}
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ChipGroup label="Request type filter" style={styles.chips}>
+            {types.map((value) => (
+              <Chip
+                key={value}
+                label={typeLabel(value)}
+                selected={type === value}
+                onPress={() => setType(value)}
+              />
+            ))}
+          </ChipGroup>
+        </ScrollView>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ChipGroup label="Status filter" style={styles.chips}>
+            {STATUS_FILTERS.map((value) => (
+              <Chip
+                key={value}
+                label={titleCase(value)}
+                selected={status === value}
+                onPress={() => setStatus(value)}
+              />
+            ))}
+          </ChipGroup>
+        </ScrollView>
+        <Text style={[portalStyles.muted, styles.count]}>{resultCountText(shown.length)}</Text>
+      </View>
+      {shown.length === 0 ? (
+        <View style={portalStyles.card}>
+          <Text style={portalStyles.muted}>{emptyText(status)}</Text>
+        </View>
+      ) : (
+        shown.map((request) => {
+          const key = requestKey(request);
+          return (
+            <RequestCard
+              key={key}
+              request={request}
+              busy={busy}
+              expanded={expanded.includes(key)}
+              onToggle={toggle}
+              onCancel={cancel}
+            />
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    gap: 12,
+  },
+  search: {
+    minHeight: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: staffPortalColors.border,
+    backgroundColor: staffPortalColors.canvas,
+    paddingHorizontal: 12,
+    color: staffPortalColors.text,
+    fontSize: 15,
+  },
+  chips: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  count: {
+    textAlign: 'right',
+  },
+  cardHeading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  statusPill: {
+    overflow: 'hidden',
+    borderRadius: 999,
+    backgroundColor: staffPortalColors.primarySoft,
+    color: staffPortalColors.primary,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  toggle: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  toggleText: {
+    color: staffPortalColors.primary,
+    fontWeight: '700',
+  },
+  dayRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  dayHours: {
+    fontWeight: '600',
+  },
+  managerNote: {
+    overflow: 'hidden',
+    borderRadius: 10,
+    backgroundColor: staffPortalColors.primarySoft,
+    color: staffPortalColors.primaryDark,
+    padding: 10,
+  },
+  cancel: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.error,
+    backgroundColor: colors.errorSoft,
+  },
+  cancelText: {
+    color: colors.error,
+    fontWeight: '700',
+  },
+  disabled: {
+    opacity: 0.5,
+  },
+});
