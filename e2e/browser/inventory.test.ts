@@ -116,18 +116,12 @@ test('5,000 supplies mount only the cards on screen', async () => {
   assert.ok(mounted >= 8 && mounted < 60, `${mounted} cards mounted`);
 });
 
-test('an employee with inventory access opens it from the staff portal in the staff look', async (t) => {
+test('an employee with inventory access opens it from the staff portal in the staff look', async () => {
   const { page } = app;
   await signInAsEmployee(page, DEMO_SIGN_INS.inventoryEmployee);
-  const item = page.getByRole('button', { name: /^Inventory/ });
   await page.getByRole('main').first().waitFor();
   await expectAccessible(page, 'the staff portal');
-  if ((await item.count()) === 0) {
-    // The screen's staff look is covered by its screen test until the portal has the item.
-    t.skip('the staff portal does not offer its Inventory item yet');
-    return;
-  }
-  await item.first().click();
+  await page.getByRole('tab', { name: 'Inventory', exact: true }).click();
   await page.getByText('Keep supply counts accurate from the floor.', { exact: true }).waitFor();
   await page.getByText('Low stock priority', { exact: true }).waitFor();
   await expectAccessible(page, 'the staff inventory screen');
@@ -139,8 +133,10 @@ test('an employee without inventory access has no way in', async () => {
   await page.getByRole('main').first().waitFor();
   await expectAccessible(page, 'the staff portal');
 
+  // Neither the portal's bar item nor an owner tab leads there.
+  await page.getByRole('tab', { name: 'Schedule', exact: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: /^Inventory/ }).count(), 0);
   assert.equal(await page.getByRole('button', { name: /^Inventory/ }).count(), 0);
-  assert.equal(await page.getByRole('tab', { name: 'Inventory, tab' }).count(), 0);
   const inventoryCalls = (await backOffice.requests()).filter((entry) =>
     entry.path.includes('inventory-supplies'),
   );

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { Dialog, Page } from 'playwright-core';
@@ -123,23 +121,17 @@ test('the payroll summary and cards keep every amount whole in a wide window', a
   }
 });
 
-const STAFF_PORTAL_SCREEN = join(__dirname, '../../src/screens/staffPortal/StaffPortalScreen.tsx');
+test('an employee opens My Payroll from the staff portal and sees only their own payroll', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 640 });
 
-test(
-  'an employee opens My Payroll from the staff portal and sees only their own payroll',
-  { skip: existsSync(STAFF_PORTAL_SCREEN) ? false : 'the staff portal screen is not built yet' },
-  async () => {
-    const { page } = app;
-    await page.setViewportSize({ width: 360, height: 640 });
-
-    await signInAsEmployee(page, DEMO_SIGN_INS.inventoryEmployee);
-    // The portal's bar item: its name starts with its label.
-    await page.getByRole('tab', { name: /^My Payroll/ }).click();
-    await page.getByText('My payroll details', { exact: true }).waitFor();
-    await page.getByText('MY GROSS PAY', { exact: true }).waitFor();
-    await page.getByText(DEMO_SIGN_INS.inventoryEmployee.name, { exact: true }).waitFor();
-    assert.equal(await page.getByText('FILTER TEAM', { exact: true }).count(), 0);
-    assert.equal(await page.getByText('Sam Carter', { exact: true }).count(), 0);
-    await expectAccessible(page, 'my payroll');
-  },
-);
+  await signInAsEmployee(page, DEMO_SIGN_INS.inventoryEmployee);
+  // The portal's bar item: its name starts with its label.
+  await page.getByRole('tab', { name: /^My Payroll/ }).click();
+  await page.getByText('My payroll details', { exact: true }).waitFor();
+  await page.getByText('MY GROSS PAY', { exact: true }).waitFor();
+  await page.getByText(DEMO_SIGN_INS.inventoryEmployee.name, { exact: true }).waitFor();
+  assert.equal(await page.getByText('FILTER TEAM', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Sam Carter', { exact: true }).count(), 0);
+  await expectAccessible(page, 'my payroll');
+});
