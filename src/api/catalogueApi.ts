@@ -4,6 +4,7 @@ import {
   anyBody,
   asRecord,
   isJsonArray,
+  readId,
   readRows,
   readServerNumber,
   readText,
@@ -348,12 +349,6 @@ export type ProductManagementApi = typeof productManagementApi;
 // skipped, a text that is not text reads as "" (a number as its text), a flag goes
 // through `readFlag` and a figure that is neither number nor text is null.
 
-/** An id a request path can carry: a finite number or non-blank text; else null. */
-export function readRecordId(value: unknown): RecordId | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 function readOptionalText(value: unknown): string | null {
   const text = readText(value);
   return text === '' ? null : text;
@@ -392,11 +387,11 @@ export function readHappyHour(value: unknown): HappyHour | null {
 
 export function readProduct(row: JsonRecord): Product {
   return {
-    id: readRecordId(row.id),
+    id: readId(row.id),
     name: readText(row.name),
     description: readOptionalText(row.description),
     price: readServerNumber(row.price),
-    category_id: readRecordId(row.category_id),
+    category_id: readId(row.category_id),
     is_active: readFlag(row.is_active),
     is_out_of_stock: readFlag(row.is_out_of_stock),
     is_prompt_price: readFlag(row.is_prompt_price),
@@ -412,7 +407,7 @@ export function readProduct(row: JsonRecord): Product {
 export function readCategories(body: unknown): ProductCategory[] {
   const categories: ProductCategory[] = [];
   for (const row of readRows(body, (record) => record)) {
-    const id = readRecordId(row.id);
+    const id = readId(row.id);
     if (id !== null) categories.push({ id, name: readText(row.name) });
   }
   return categories;
@@ -435,7 +430,7 @@ export function readProductPage(body: unknown): CataloguePage<Product> {
 
 export function readProductExtra(row: JsonRecord): ProductExtra {
   return {
-    id: readRecordId(row.id),
+    id: readId(row.id),
     name: readText(row.name),
     price: readServerNumber(row.price),
     is_active: readFlag(row.is_active),
@@ -446,8 +441,8 @@ export function readProductExtra(row: JsonRecord): ProductExtra {
 export function readProductVariation(row: JsonRecord): ProductVariation {
   const attribute = asRecord(row.attribute);
   return {
-    id: readRecordId(row.id),
-    attribute_id: readRecordId(row.attribute_id),
+    id: readId(row.id),
+    attribute_id: readId(row.attribute_id),
     attribute: attribute && { name: readText(attribute.name) },
     name: readText(row.name),
     price_adjustment: readServerNumber(row.price_adjustment),
@@ -485,7 +480,7 @@ export function readAttributeOption(row: JsonRecord): AttributeOption {
 
 export function readAttribute(row: JsonRecord): ProductAttribute {
   return {
-    id: readRecordId(row.id),
+    id: readId(row.id),
     name: readText(row.name),
     is_active: readFlag(row.is_active),
     is_multi_select: readFlag(row.is_multi_select),

@@ -5,6 +5,7 @@
 // view tells them apart (`check_rate`, `daily_tips`).
 import {
   asRecord,
+  readId,
   readRows,
   readServerNumber,
   readText,
@@ -377,12 +378,6 @@ function copyNullableTexts<T extends object>(
   copyFields(row, target, fields, (value) => (value === null ? null : readText(value)));
 }
 
-/** An id as sent when it can name a record (a finite number or non-blank text), else null. */
-export function readRecordId(value: unknown): number | string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /** The check rate kept apart from its absence: the field is set only when it was sent. */
 function copyCheckRate(row: JsonRecord, target: { check_rate?: CheckRate }): void {
   if ('check_rate' in row) {
@@ -414,7 +409,7 @@ export function readPayLine(row: JsonRecord): PayrollPayLine {
 }
 
 export function readPayrollShift(row: JsonRecord): PayrollShift {
-  const read: PayrollShift = { id: readRecordId(row.id) };
+  const read: PayrollShift = { id: readId(row.id) };
   copyNumbers(row, read, SHIFT_NUMBERS);
   copyTexts(row, read, SHIFT_TEXTS);
   copyNullableTexts(row, read, SHIFT_NULLABLE_TEXTS);
@@ -429,7 +424,7 @@ export function readSalaryPeriod(row: JsonRecord): SalaryPeriod {
 }
 
 export function readOvertimeRule(row: JsonRecord): OvertimeRule {
-  const read: OvertimeRule = { id: readRecordId(row.id) };
+  const read: OvertimeRule = { id: readId(row.id) };
   copyTexts(row, read, ['name', 'explanation']);
   return read;
 }
@@ -460,8 +455,8 @@ export function readDailyTip(row: JsonRecord): DailyTip {
 
 export function readTipPoolAllocation(row: JsonRecord): TipPoolAllocation {
   const read: TipPoolAllocation = {
-    pool_id: readRecordId(row.pool_id),
-    job_id: readRecordId(row.job_id),
+    pool_id: readId(row.pool_id),
+    job_id: readId(row.job_id),
   };
   copyTexts(row, read, ALLOCATION_TEXTS);
   copyNumbers(row, read, ALLOCATION_NUMBERS);
@@ -483,7 +478,7 @@ function readTextList(value: unknown): string[] {
 }
 
 export function readPayrollEmployee(row: JsonRecord): PayrollEmployee {
-  const read: PayrollEmployee = { id: readRecordId(row.id), name: readText(row.name) };
+  const read: PayrollEmployee = { id: readId(row.id), name: readText(row.name) };
   copyNumbers(row, read, EMPLOYEE_NUMBERS);
   copyTexts(row, read, EMPLOYEE_TEXTS);
   copyNullableTexts(row, read, ['phone', 'primary_pay_type']);
