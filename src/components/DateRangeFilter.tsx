@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { colors, ownerTheme } from '../theme';
+import { calendarTheme, colors, ownerTheme } from '../theme';
 import { getPresetForRange, type DatePreset, type DateRange } from '../utils/dates';
 import { formatDateLabel } from '../utils/formatters';
 import { BottomSheetModal } from './BottomSheetModal';
@@ -44,17 +44,6 @@ const PRESET_GROUP_LABEL = 'Date range presets';
 const COMPACT_TRIGGER_SIZE = 48;
 const COMPACT_ICON_SIZE = 21;
 const ICON_SIZE = 20;
-
-const calendarTheme = {
-  calendarBackground: colors.surface,
-  todayTextColor: colors.primaryGreen,
-  dayTextColor: colors.darkBlue,
-  textDisabledColor: colors.textSoft,
-  monthTextColor: colors.darkBlue,
-  textSectionTitleColor: colors.textMuted,
-  arrowColor: colors.primaryBlue,
-  textMonthFontWeight: ownerTheme.type.weight,
-};
 
 export function DateRangeFilter({
   startDate,

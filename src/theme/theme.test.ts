@@ -1,4 +1,4 @@
-import { colors, ownerTheme, payrollActionColors, staffPortalColors } from './index';
+import { calendarTheme, colors, ownerTheme, payrollActionColors, staffPortalColors } from './index';
 
 describe('theme tables', () => {
   it('lists the 21 palette tokens in their order', () => {
@@ -85,5 +85,19 @@ describe('theme tables', () => {
     expect(Object.isFrozen(payrollActionColors)).toBe(true);
     expect(Object.isFrozen(ownerTheme)).toBe(true);
     expect(Object.isFrozen(ownerTheme.spacing)).toBe(true);
+    expect(Object.isFrozen(calendarTheme)).toBe(true);
+  });
+
+  it('draws every calendar from the palette', () => {
+    expect(calendarTheme).toEqual({
+      calendarBackground: colors.surface,
+      todayTextColor: colors.primaryGreen,
+      dayTextColor: colors.darkBlue,
+      textDisabledColor: colors.textSoft,
+      monthTextColor: colors.darkBlue,
+      textSectionTitleColor: colors.textMuted,
+      arrowColor: colors.primaryBlue,
+      textMonthFontWeight: '700',
+    });
   });
 });

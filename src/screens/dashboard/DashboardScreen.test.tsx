@@ -364,7 +364,7 @@ describe('DashboardScreen', () => {
     expect(sheet.queryByText('Dish 11')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(screen.queryByText('Top products')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Top products')).not.toBeOnTheScreen());
   });
 
   it('lists every payment type in the payment summary sheet', async () => {

@@ -200,7 +200,9 @@ describe('EmployeesScreen archive', () => {
     team = [TEAM[0], TEAM[2]];
     await act(async () => pressAlertButton('Archive'));
 
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Edit Person 2' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Edit Person 2' })).not.toBeOnTheScreen(),
+    );
     expect(http.requests('delete', '/employees/2')).toHaveLength(1);
     expect(employeeRequests()).toHaveLength(2);
   });
@@ -260,7 +262,7 @@ describe('EmployeesScreen form', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
     await act(async () => held.release(200, {}));
 
-    await waitFor(() => expect(screen.queryByText('Edit employee')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Edit employee')).not.toBeOnTheScreen());
     expect(http.requests('put')).toHaveLength(1);
     expect(http.lastRequest('put', '/employees/9').body).toEqual({
       first_name: 'Kim',

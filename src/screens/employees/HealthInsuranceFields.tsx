@@ -5,7 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
 import { FormField } from '../../components/FormField';
-import { colors, ownerTheme } from '../../theme';
+import { calendarTheme, colors, ownerTheme } from '../../theme';
 import { getCalendarToday, toDateInput } from '../../utils/dates';
 import { FormSection } from './FormSection';
 import {
@@ -23,17 +23,6 @@ const AMOUNT_MAX_LENGTH = 12;
 const DAY_MAX_LENGTH = 2;
 const DATE_MAX_LENGTH = 10;
 const MEMO_MIN_HEIGHT = 96;
-
-const CALENDAR_THEME = {
-  calendarBackground: colors.surface,
-  todayTextColor: colors.primaryGreen,
-  dayTextColor: colors.darkBlue,
-  textDisabledColor: colors.textSoft,
-  monthTextColor: colors.darkBlue,
-  textSectionTitleColor: colors.textMuted,
-  arrowColor: colors.primaryBlue,
-  textMonthFontWeight: ownerTheme.type.weight,
-};
 
 const FREQUENCIES: readonly { value: InsuranceFrequency; label: string; line: string }[] = [
   { value: 'twice_monthly', label: 'Twice monthly', line: '24 per year' },
@@ -188,7 +177,7 @@ export function HealthInsuranceFields({
                   setCalendarOpen(false);
                 }}
                 customHeader={CalendarMonthHeader}
-                theme={CALENDAR_THEME}
+                theme={calendarTheme}
                 style={styles.calendar}
               />
             ) : null}

@@ -418,7 +418,7 @@ describe('ProductsScreen editor', () => {
     fireEvent.press(screen.getByText('Saving...'));
 
     await act(async () => save.release(200, {}));
-    await waitFor(() => expect(screen.queryByText('Edit Product')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Edit Product')).not.toBeOnTheScreen());
     expect(http.requests('post')).toHaveLength(1);
   });
 });

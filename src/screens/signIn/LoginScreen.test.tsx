@@ -279,7 +279,7 @@ describe('quick switch', () => {
     await renderSignIn();
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove First Bistro' }));
-    await waitFor(() => expect(screen.queryByText('First Bistro')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('First Bistro')).not.toBeOnTheScreen());
     expect(screen.getByText('Maria Lopez')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -156,7 +156,7 @@ it('"×" removes another account at once, asking nothing and keeping the session
 
   fireEvent.press(screen.getByRole('button', { name: 'Remove Maple & Rye Kitchen' }));
 
-  await waitFor(() => expect(screen.queryByText('Maple & Rye Kitchen')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Maple & Rye Kitchen')).not.toBeOnTheScreen());
   expect(screen.getByText('2 accounts available on this device.')).toBeTruthy();
   expect(shownAlerts()).toEqual([]);
   expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', token: harbor.token });
