@@ -58,7 +58,9 @@ async function renderInventory(
   route: 'Inventory' | 'EmployeeInventory' = 'Inventory',
 ) {
   renderScreen(InventorySuppliesScreen, { route, user });
-  await waitFor(() => expect(screen.queryByLabelText('Loading inventory...')).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByLabelText('Loading inventory...')).not.toBeOnTheScreen(),
+  );
 }
 
 beforeEach(() => {
@@ -299,7 +301,7 @@ describe('InventorySuppliesScreen', () => {
     expect(screen.getByLabelText('Show details for Olive oil')).toBeTruthy();
     http.adapter.onGet(LIST).reply(200, ANSWER);
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await waitFor(() => expect(screen.queryByText('Inventory is down.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Inventory is down.')).not.toBeOnTheScreen());
   });
 
   it('scrolls an employee’s search results up under the pinned search bar, and stops with the search', async () => {

@@ -148,7 +148,9 @@ describe('InvoiceDetailScreen', () => {
     http.adapter.onGet('/orders/42').reply(200, { data: ORDER });
     openInvoice();
 
-    await waitFor(() => expect(screen.queryByLabelText('Loading invoice...')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Loading invoice...')).not.toBeOnTheScreen(),
+    );
     expect(screen.getByRole('header', { name: 'Invoice #42' })).toBeTruthy();
     expect(screen.queryByText('Summary')).toBeNull();
     expect(screen.queryByText('Jan 5, 2025, 3:07 PM')).toBeNull();

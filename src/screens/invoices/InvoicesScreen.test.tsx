@@ -260,7 +260,7 @@ describe('InvoicesScreen', () => {
     await waitFor(() =>
       expect(orderRequests().at(-1)).toMatchObject({ ...LAST_WEEK, employee_id: '1003' }),
     );
-    await waitFor(() => expect(screen.queryByText('Priya Natarajan')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Priya Natarajan')).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Open filters, 1 active' })).toBeTruthy();
 
     openFilters();

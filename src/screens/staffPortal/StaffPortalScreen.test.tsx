@@ -181,7 +181,7 @@ describe('StaffPortalScreen loading', () => {
     fireEvent.press(screen.getByLabelText('Next two-week cycle'));
     expect(screen.getByText('Refreshing…')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Previous two-week cycle'));
-    await waitFor(() => expect(screen.queryByText('Refreshing…')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Refreshing…')).not.toBeOnTheScreen());
 
     await act(async () => stale.release(200, portalData('2025-03-31')));
     expect(loads()).toEqual(['2025-03-17', '2025-03-31', '2025-03-17']);
