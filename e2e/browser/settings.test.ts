@@ -136,6 +136,15 @@ test('the settings home fits a wide window with every row reachable', async () =
   }
   await openSection(page, 'Checkout & fees');
   await page.getByRole('radio', { name: /^Ask each time\. / }).waitFor();
+  const title = await page
+    .getByRole('heading', { level: 1, name: 'Checkout & fees' })
+    .boundingBox();
+  const save = await button(page, 'Save changes').boundingBox();
+  assert.equal(
+    Math.round(title?.x ?? -1),
+    Math.round(save?.x ?? -2),
+    'the title lines up with the form',
+  );
   await page.getByRole('switch', { name: 'Apply a card fee', exact: true }).click();
   await page.getByRole('radio', { name: 'Fixed amount', exact: true }).click();
   await page.getByLabel('Fee amount ($)', { exact: true }).waitFor();
