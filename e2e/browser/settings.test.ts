@@ -67,6 +67,13 @@ test('an owner edits the business profile and a sales section on a small phone, 
   await openSection(page, 'Business profile');
   await page.getByText('America/New_York', { exact: true }).waitFor();
   await page.getByLabel('Business name', { exact: true }).fill(LONG_NAME);
+  // The field's frame shows focus, with no square browser ring drawn inside it.
+  assert.equal(
+    await page
+      .getByLabel('Business name', { exact: true })
+      .evaluate((input) => getComputedStyle(input).outlineWidth),
+    '0px',
+  );
   await page.getByLabel('Phone', { exact: true }).fill('(555) 010-9999');
   assert.equal(await saveSection(page), 'Settings saved\n\nBusiness profile has been updated.');
   // "Done" went back to the home.
