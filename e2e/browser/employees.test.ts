@@ -141,3 +141,25 @@ test('the employee form fits a wide window, with insurance fields in pairs', asy
   await page.getByText('January 2025').waitFor();
   await expectAccessible(page, 'the insurance calendar');
 });
+
+test('a pay type that wraps on a 360 × 640 phone stays inside its segment', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openEmployees(page);
+  await card(page, 'Maria').click();
+  await page.getByText('Update profile, job, pay, and access details.').waitFor();
+
+  const segment = page.getByRole('radio', { name: 'Monthly salary', exact: true });
+  await segment.scrollIntoViewIfNeeded();
+  const [text, box] = await segment.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const drawn = range.getBoundingClientRect();
+    const own = element.getBoundingClientRect();
+    return [
+      { left: drawn.left, right: drawn.right },
+      { left: own.left, right: own.right },
+    ];
+  });
+  assert.ok(text.left > box.left && text.right < box.right, 'the label keeps clear of the edges');
+});

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { buildSalesOrders, buildSalesReport } from '../server/reportApi';
 import {
   BACKOFFICE_URL,
+  DEMO_SIGN_INS,
   backOffice,
   expectAccessible,
   setupBrowserTests,
@@ -140,6 +141,16 @@ test('the first tab reads "Dashboard" whole on a small phone', async () => {
     .getByRole('tab', { name: 'Dashboard, tab', exact: true })
     .getByText('Dashboard', { exact: true });
   assert.ok(await shownWhole(label));
+});
+
+test('a long store name shows whole on a small phone', async () => {
+  const { page } = app;
+  await page.setViewportSize(SMALL_PHONE);
+  await signInAsOwner(page, DEMO_SIGN_INS.secondOwner);
+  await page.getByText('Gross sales', { exact: true }).waitFor();
+
+  const title = page.getByRole('heading', { level: 1, name: 'Maple & Rye Kitchen' });
+  assert.ok(await shownWhole(title));
 });
 
 test("the calendar's last row can be tapped on a small phone", async () => {

@@ -67,6 +67,13 @@ test('an owner edits the business profile and a sales section on a small phone, 
   await openSection(page, 'Business profile');
   await page.getByText('America/New_York', { exact: true }).waitFor();
   await page.getByLabel('Business name', { exact: true }).fill(LONG_NAME);
+  // The field's frame shows focus, with no square browser ring drawn inside it.
+  assert.equal(
+    await page
+      .getByLabel('Business name', { exact: true })
+      .evaluate((input) => getComputedStyle(input).outlineWidth),
+    '0px',
+  );
   await page.getByLabel('Phone', { exact: true }).fill('(555) 010-9999');
   assert.equal(await saveSection(page), 'Settings saved\n\nBusiness profile has been updated.');
   // "Done" went back to the home.
@@ -136,6 +143,15 @@ test('the settings home fits a wide window with every row reachable', async () =
   }
   await openSection(page, 'Checkout & fees');
   await page.getByRole('radio', { name: /^Ask each time\. / }).waitFor();
+  const title = await page
+    .getByRole('heading', { level: 1, name: 'Checkout & fees' })
+    .boundingBox();
+  const save = await button(page, 'Save changes').boundingBox();
+  assert.equal(
+    Math.round(title?.x ?? -1),
+    Math.round(save?.x ?? -2),
+    'the title lines up with the form',
+  );
   await page.getByRole('switch', { name: 'Apply a card fee', exact: true }).click();
   await page.getByRole('radio', { name: 'Fixed amount', exact: true }).click();
   await page.getByLabel('Fee amount ($)', { exact: true }).waitFor();

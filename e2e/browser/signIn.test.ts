@@ -130,3 +130,12 @@ test('the sign-in mode is a group of radios, one checked', async () => {
   // A button may not carry a selected state (axe: aria-allowed-attr).
   assert.equal(await page.locator('[role="button"][aria-selected]').count(), 0);
 });
+
+test('the account ID field ends where the password field does on a 360 × 640 phone', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const accountId = await page.getByPlaceholder('Enter account ID').boundingBox();
+  const password = await page.getByPlaceholder('Enter password').boundingBox();
+  assert.ok(accountId && password);
+  assert.equal(Math.round(accountId.x + accountId.width), Math.round(password.x + password.width));
+});

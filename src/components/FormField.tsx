@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
 
@@ -76,7 +76,7 @@ export function FormField({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[styles.input, !editable && styles.inputDisabled, style]}
+          style={[styles.input, styles.inputWeb, !editable && styles.inputDisabled, style]}
         />
       </View>
       {hasHint ? <Text style={styles.hint}>{hint}</Text> : null}
@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: INPUT_SIZE,
   },
+  // The frame shows focus; the browser's own ring would draw a square box inside it.
+  inputWeb: Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   inputDisabled: {
     color: colors.textMuted,
   },

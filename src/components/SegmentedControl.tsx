@@ -21,6 +21,8 @@ export interface SegmentedControlProps<T extends string> {
 }
 
 const SEGMENT_MIN_HEIGHT = 40;
+// Room inside each segment, so a label that wraps ("Monthly salary" on a phone) never meets its edge.
+const SEGMENT_PADDING = 6;
 
 interface SegmentProps {
   value: string;
@@ -95,12 +97,14 @@ const styles = StyleSheet.create({
     minHeight: SEGMENT_MIN_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: SEGMENT_PADDING,
     borderRadius: ownerTheme.radius.icon,
   },
   segmentSelected: {
     backgroundColor: ownerTheme.action,
   },
   text: {
+    textAlign: 'center',
     color: colors.textMuted,
     fontSize: 14,
     fontWeight: ownerTheme.type.weight,

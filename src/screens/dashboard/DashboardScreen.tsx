@@ -9,6 +9,7 @@ import { ChartCard } from '../../components/ChartCard';
 import { DashboardMetricTile } from '../../components/DashboardMetricTile';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { ErrorView } from '../../components/ErrorView';
+import { FitText } from '../../components/FitText';
 import { headingProps } from '../../components/heading';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -43,6 +44,8 @@ type OpenSheet = 'payments' | 'items' | null;
 
 const WIDE_LAYOUT_MIN_WIDTH = 768;
 const EM_DASH = '—';
+// A long store name shrinks on its one line rather than ending in "…" on a small phone.
+const STORE_NAME_MIN_SCALE = 0.6;
 const PRESET_OPTIONS = DASHBOARD_PRESETS.map(({ key, label }) => ({ value: key, label }));
 const ANALYTICS_TITLE = 'Explore full analytics';
 const ANALYTICS_LINE = 'Products, payments, and employee performance';
@@ -149,9 +152,13 @@ const DashboardHeader = memo(function DashboardHeader({
       <View style={styles.headerText}>
         <Text style={styles.greeting}>{getGreeting(userName)}</Text>
         {/* The large line is the screen's title. */}
-        <Text {...headingProps(1)} style={styles.storeName} numberOfLines={1}>
+        <FitText
+          {...headingProps(1)}
+          style={styles.storeName}
+          minimumFontScale={STORE_NAME_MIN_SCALE}
+        >
           {getStoreName(businessName)}
-        </Text>
+        </FitText>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -136,32 +136,35 @@ export function SettingsDetailScreen({
 
   return (
     <ScreenContainer avoidKeyboard>
-      <ScreenHeader
-        title={title}
-        subtitle={header?.subtitle}
-        rightSlot={
-          header ? (
-            <View style={styles.iconTile}>
-              <Ionicons name={header.icon} size={24} color={colors.primaryBlue} />
-            </View>
-          ) : null
-        }
-      />
-      {section === null ? null : isLoading ? (
-        <LoadingView label="Loading settings..." showSkeleton />
-      ) : error !== null ? (
-        <ErrorView message={error} onRetry={() => void reload()} />
-      ) : held ? (
-        <View style={styles.form}>
-          <SectionForm
-            section={section}
-            held={held}
-            onChange={(record) => setDraft({ from: data, held: record })}
-          />
-          <SaveButton saving={saving} onPress={() => void save()} />
-          <Text style={styles.note}>Changes also apply to the Pelcora web app.</Text>
-        </View>
-      ) : null}
+      {/* Header and form share one column, so the title lines up with the cards on a wide window. */}
+      <View style={styles.column}>
+        <ScreenHeader
+          title={title}
+          subtitle={header?.subtitle}
+          rightSlot={
+            header ? (
+              <View style={styles.iconTile}>
+                <Ionicons name={header.icon} size={24} color={colors.primaryBlue} />
+              </View>
+            ) : null
+          }
+        />
+        {section === null ? null : isLoading ? (
+          <LoadingView label="Loading settings..." showSkeleton />
+        ) : error !== null ? (
+          <ErrorView message={error} onRetry={() => void reload()} />
+        ) : held ? (
+          <>
+            <SectionForm
+              section={section}
+              held={held}
+              onChange={(record) => setDraft({ from: data, held: record })}
+            />
+            <SaveButton saving={saving} onPress={() => void save()} />
+            <Text style={styles.note}>Changes also apply to the Pelcora web app.</Text>
+          </>
+        ) : null}
+      </View>
     </ScreenContainer>
   );
 }
@@ -175,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  form: {
+  column: {
     width: '100%',
     maxWidth: ownerTheme.layout.formWidth,
     alignSelf: 'center',

@@ -416,6 +416,8 @@ const styles = StyleSheet.create({
   },
   prefixedField: {
     flex: 1,
+    // A browser input keeps its own default width; without this it pushes past the row on a phone.
+    minWidth: 0,
   },
   authMessage: {
     color: colors.textMuted,
