@@ -14,6 +14,7 @@ import {
   deductionRateText,
   hasDeductions,
   formatPayrollMoney,
+  payrollAmountText,
 } from './payrollLabels';
 
 const FIGURE_MIN_WIDTH = 100;
@@ -26,11 +27,6 @@ export interface PayrollSplitProps {
   /** A fraction, null ("Varies by date"), or left out for no check-rate line. */
   rate?: CheckRate;
   defaultExpanded?: boolean;
-}
-
-/** "Unavailable" for an amount the server did not work out; 0 is an amount. */
-export function splitAmountText(value: ServerNumber): string {
-  return hasValue(value) ? formatPayrollMoney(value) : 'Unavailable';
 }
 
 function minus(value: ServerNumber): string {
@@ -72,11 +68,11 @@ function PayrollSplitView({ value, rate, defaultExpanded = false }: PayrollSplit
       <View style={styles.figures}>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Check Pay</Text>
-          <Text style={styles.figureValue}>{splitAmountText(fields.check_pay)}</Text>
+          <Text style={styles.figureValue}>{payrollAmountText(fields.check_pay)}</Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Cash Pay</Text>
-          <Text style={styles.figureValue}>{splitAmountText(fields.cash_pay)}</Text>
+          <Text style={styles.figureValue}>{payrollAmountText(fields.cash_pay)}</Text>
         </View>
       </View>
 

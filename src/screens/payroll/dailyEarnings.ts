@@ -3,7 +3,13 @@
 import type { PayrollDay, PayrollJobLine, ServerNumber } from '../../api/payrollApi';
 import { formatNumber } from '../../utils/formatters';
 import { hasValue, toNumber } from '../../utils/numbers';
-import { formatPayrollMoney, formatPayrollRate, isMonthlySalaried, percent } from './payrollLabels';
+import {
+  formatPayrollMoney,
+  formatPayrollRate,
+  isMonthlySalaried,
+  payrollAmountText,
+  percent,
+} from './payrollLabels';
 
 export type DayRowTint = 'wages' | 'tips' | 'pool';
 
@@ -35,10 +41,6 @@ export interface DayFigures {
 // The mathematical minus: a pool contribution is money going out of the day's tips.
 const MINUS = '−';
 
-function amountOrUnavailable(value: ServerNumber): string {
-  return hasValue(value) ? formatPayrollMoney(value) : 'Unavailable';
-}
-
 function jobLine(line: PayrollJobLine, salaried: boolean, monthlySalary: ServerNumber): DayJobLine {
   const overtime =
     toNumber(line.overtime_hours) > 0 ? ` · ${formatNumber(line.overtime_hours)} OT` : '';
@@ -61,7 +63,7 @@ export function dayFigures(day: PayrollDay, monthlySalary: ServerNumber): DayFig
 
   const rows: DayRow[] = [
     { label: 'Earnings (wages)', amount: formatPayrollMoney(day.total_pay), tint: 'wages' },
-    { label: 'Tips before pool', amount: amountOrUnavailable(day.tips_before_pool), tint: 'tips' },
+    { label: 'Tips before pool', amount: payrollAmountText(day.tips_before_pool), tint: 'tips' },
     {
       label: hasPool ? `Tip pool (${percent(share)}%)` : 'Tip pool',
       amount: hasValue(contribution)
@@ -80,12 +82,12 @@ export function dayFigures(day: PayrollDay, monthlySalary: ServerNumber): DayFig
   rows.push(
     {
       label: showEarnedShare ? `Tips earned (${percent(100 - share)}%)` : 'Tips earned',
-      amount: amountOrUnavailable(day.net_tips),
+      amount: payrollAmountText(day.net_tips),
       tint: 'tips',
     },
     {
       label: 'Total Pay',
-      amount: amountOrUnavailable(day.total_compensation),
+      amount: payrollAmountText(day.total_compensation),
       tint: 'wages',
       strong: true,
     },

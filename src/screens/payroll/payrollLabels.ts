@@ -20,6 +20,11 @@ export function formatPayrollMoney(value: unknown): string {
   return formatCurrency(toFixedDecimal(value, 2));
 }
 
+/** "Unavailable" for an amount the server did not work out; 0 is an amount. */
+export function payrollAmountText(value: unknown): string {
+  return hasValue(value) ? formatPayrollMoney(value) : 'Unavailable';
+}
+
 /** Monthly salaried: `monthly_salary` present and not null, 0 included. */
 export function isMonthlySalaried(monthlySalary: ServerNumber): boolean {
   return hasValue(monthlySalary);
