@@ -3,7 +3,7 @@
 // the row did not carry at all stays undefined, so a save can leave it alone.
 import { readFlag } from '../utils/flags';
 import { readPageNumber } from '../utils/numbers';
-import { asRecord, isRecord, readRows, readServerNumber, readText } from './records';
+import { asRecord, isRecord, readId, readRows, readServerNumber, readText } from './records';
 import type { JsonRecord, ServerNumber } from './records';
 
 export type PayType = 'Hourly' | 'Salary';
@@ -72,11 +72,6 @@ export function readJobId(value: unknown): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
-function readEmployeeId(value: unknown): number | string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 function readPermission(row: JsonRecord): JobPermission {
   return { name: readText(row.name) };
 }
@@ -127,7 +122,7 @@ function readJobTitles(value: unknown): string[] | string {
 /** One directory row from any JSON object. */
 export function readEmployee(row: JsonRecord): Employee {
   const employee: Employee = {
-    id: readEmployeeId(row.id),
+    id: readId(row.id),
     first_name: readText(row.first_name),
     last_name: readText(row.last_name),
     preferred_name: readText(row.preferred_name),

@@ -1,8 +1,10 @@
 import { apiClient, type ApiRequestOptions, type ApiResponse } from './client';
 import { isApiRequestError } from './errors';
+import { bodyMessage, usableText } from './errorText';
 import { pathId } from './paths';
 import {
   asRecord,
+  readId,
   readRows,
   readServerNumber,
   readText,
@@ -135,16 +137,11 @@ export function buildFallbackPath(path: string, baseUrl: string | null | undefin
   return base.endsWith(API_PREFIX) ? path : `${API_PREFIX}${path}`;
 }
 
-function bodyMessageText(body: unknown): string {
-  const message = asRecord(body)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** A client failure whose answer says the path does not exist (404, or the server's words). */
 export function shouldRetryWithApiPrefix(error: unknown): boolean {
   if (!isApiRequestError(error)) return false;
   if (error.status === NOT_FOUND_STATUS) return true;
-  return error.status !== undefined && bodyMessageText(error.body).includes(NOT_FOUND_WORDS);
+  return error.status !== undefined && (bodyMessage(error.body) ?? '').includes(NOT_FOUND_WORDS);
 }
 
 // Some back offices serve the inventory under an extra "/api"; each request is tried once
@@ -234,12 +231,12 @@ export const inventoryApi = {
   async updateSettings(settings: InventoryAlertSettings): Promise<SettingsUpdateAnswer> {
     const response = await putWithFallback(`${SUPPLIES}/settings`, settings);
     const body = asRecord(response.data);
-    return { settings: readAlertSettings(body?.settings), message: readMessage(body?.message) };
+    return { settings: readAlertSettings(body?.settings), message: usableText(body?.message) };
   },
 
   async sendTestAlert(): Promise<MessageAnswer> {
     const response = await postWithFallback(`${SUPPLIES}/settings/test`);
-    return { message: readMessage(asRecord(response.data)?.message) };
+    return { message: usableText(asRecord(response.data)?.message) };
   },
 };
 
@@ -247,24 +244,15 @@ export const inventoryApi = {
 // skipped, a text that is not text reads as none, a figure that is neither number nor
 // text as null.
 
-export function readInventoryId(value: unknown): InventoryId | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /** Text, or null for nothing (an empty text stays "" for the views' own empty test). */
 function readOptionalText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return readText(value);
 }
 
-function readMessage(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 export function readInventoryAdjustment(row: JsonRecord): InventoryAdjustment {
   return {
-    id: readInventoryId(row.id),
+    id: readId(row.id),
     action: readText(row.action),
     quantity_change: readServerNumber(row.quantity_change),
     actor_name: readOptionalText(row.actor_name),
@@ -274,9 +262,9 @@ export function readInventoryAdjustment(row: JsonRecord): InventoryAdjustment {
 
 export function readInventorySupply(row: JsonRecord): InventorySupply {
   return {
-    id: readInventoryId(row.id),
+    id: readId(row.id),
     name: readText(row.name),
-    category_id: readInventoryId(row.category_id),
+    category_id: readId(row.category_id),
     category_name: readOptionalText(row.category_name),
     vendor: readOptionalText(row.vendor),
     unit: readOptionalText(row.unit),
@@ -293,7 +281,7 @@ export function readInventorySupply(row: JsonRecord): InventorySupply {
 }
 
 function readNamed(row: JsonRecord): InventoryCategory {
-  return { id: readInventoryId(row.id), name: readText(row.name) };
+  return { id: readId(row.id), name: readText(row.name) };
 }
 
 export function readInventorySummary(value: unknown): InventorySummary | null {

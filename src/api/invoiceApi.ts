@@ -2,7 +2,6 @@ import { apiClient } from './client';
 import { pathId } from './paths';
 import {
   asRecord,
-  isJsonObject,
   readId,
   readRows,
   readServerNumber,
@@ -153,17 +152,15 @@ export const invoiceApi = {
         per_page: params.per_page,
         page: params.page,
       },
-      // A body without `orders` is an empty page, not a failure.
-      expectBody: isJsonObject,
+      // The client's own check (a JSON object) is all: a body without `orders` is an
+      // empty page, not a failure.
     });
     return response.data;
   },
 
   /** The body's `order` as it arrived (undefined when there is none); read it with `readInvoice`. */
   async getInvoice(id: number | string): Promise<unknown> {
-    const response = await apiClient.get<InvoiceDetailResponse>(`/orders/${pathId(id)}`, {
-      expectBody: isJsonObject,
-    });
+    const response = await apiClient.get<InvoiceDetailResponse>(`/orders/${pathId(id)}`);
     return response.data.order;
   },
 };

@@ -1,7 +1,7 @@
 import { apiClient, type QueryParams } from './client';
 import { pathId } from './paths';
 import { readPayrollReport, type PayrollReport } from './payrollRecords';
-import { asRecord, readRows, readServerNumber, readText, type JsonRecord } from './records';
+import { asRecord, readRows, readText, type JsonRecord } from './records';
 import { getPayrollRangeEndingOn, isDateInput } from '../utils/dates';
 import type { ExportFile } from '../utils/fileExport';
 import { toNumber } from '../utils/numbers';
@@ -110,7 +110,7 @@ export function readCheckRatePeriod(row: JsonRecord): CheckRatePeriod {
   return {
     start_date: readText(row.start_date),
     end_date: end === '' ? null : end,
-    rate: toNumber(readServerNumber(row.rate)),
+    rate: toNumber(row.rate),
   };
 }
 
