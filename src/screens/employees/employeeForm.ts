@@ -11,7 +11,8 @@ import {
   BLANK_ROW,
   type JobPayRow,
 } from './employeePay';
-import { numberText } from './formNumbers';
+import { readText } from '../../api/records';
+import { textOrNull } from './formNumbers';
 import {
   insuranceFormValues,
   insurancePayload,
@@ -102,7 +103,7 @@ export function editorForm(employee: Employee): EmployeeForm {
     pos_code: employee.pos_code ?? '',
     password: '',
     password_confirmation: '',
-    monthly_salary: numberText(employee.monthly_salary),
+    monthly_salary: readText(employee.monthly_salary),
     health_insurance: insuranceFormValues(employee.health_insurance),
     status: employee.status === true,
     allow_owner_mobile_app_login: employee.allow_owner_mobile_app_login === true,
@@ -151,11 +152,6 @@ export function validateForm(form: EmployeeForm): string {
   }
   if (form.password !== form.password_confirmation) return 'Passwords do not match.';
   return jobRowsError(form.jobs);
-}
-
-function textOrNull(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
 }
 
 export type SaveRequest =

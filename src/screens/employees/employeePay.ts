@@ -7,7 +7,8 @@ import type {
   PayType,
   ServerNumber,
 } from '../../api/employeeApi';
-import { numberText, readFormNumber } from './formNumbers';
+import { readText } from '../../api/records';
+import { readFormNumber } from './formNumbers';
 
 export type PaymentType = PayType | 'Monthly';
 
@@ -69,7 +70,7 @@ export function rowsFromEmployee(employee: Pick<Employee, 'jobs' | 'monthly_sala
     return {
       job_id: pivotJob !== null && pivotJob !== undefined && pivotJob !== 0 ? pivotJob : job.id,
       pay_type: readPayType(pivot?.pay_type) ?? readPayType(job.pay_type) ?? 'Hourly',
-      pay_rate: rate === null || rate === undefined ? '0' : numberText(rate),
+      pay_rate: rate === null || rate === undefined ? '0' : readText(rate),
     };
   });
   return employeePayFields(rows.length > 0 ? rows : [BLANK_ROW], employee.monthly_salary);
@@ -78,7 +79,7 @@ export function rowsFromEmployee(employee: Pick<Employee, 'jobs' | 'monthly_sala
 /** A new assignment's rate: the job's default pay, "0" when it has none or 0. */
 function startingRate(job: EmployeeJob): string {
   const pay = job.default_pay;
-  return pay === null || pay === undefined || pay === 0 ? '0' : numberText(pay);
+  return pay === null || pay === undefined || pay === 0 ? '0' : readText(pay);
 }
 
 /** The one row of a new employee: the catalogue's first job, or a blank row. */
@@ -123,7 +124,7 @@ export function selectJob(
       job_id: job.id,
       pay_type: payType,
       payment_type: row.payment_type === 'Monthly' ? 'Monthly' : payType,
-      pay_rate: pay === null || pay === undefined ? row.pay_rate : numberText(pay),
+      pay_rate: pay === null || pay === undefined ? row.pay_rate : readText(pay),
     };
   });
 }

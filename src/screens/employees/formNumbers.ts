@@ -1,6 +1,4 @@
-import type { ServerNumber } from '../../api/records';
-
-const FORM_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+import { isDecimalText } from '../../utils/numbers';
 
 /**
  * A number typed into the form: white space around it ignored, empty or blank text is 0,
@@ -9,13 +7,13 @@ const FORM_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 export function readFormNumber(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  if (!FORM_NUMBER.test(trimmed)) return null;
+  if (!isDecimalText(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
 
-/** A server figure as form text: a number in its shortest form, text as it came, else "". */
-export function numberText(value: ServerNumber): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
+/** Typed text without the white space around it; null when nothing is left. */
+export function textOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
 }

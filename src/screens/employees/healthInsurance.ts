@@ -1,7 +1,8 @@
 // Health insurance as the form edits it: every field text, checked and turned into the
 // request body here. The server splits deductions and moves days 29–31; the app records.
 import type { HealthInsurance, HealthInsurancePayload } from '../../api/employeeApi';
-import { numberText } from './formNumbers';
+import { readText } from '../../api/records';
+import { textOrNull } from './formNumbers';
 
 export type InsuranceFrequency = 'monthly' | 'twice_monthly';
 
@@ -27,12 +28,12 @@ export function insuranceFormValues(
 ): InsuranceForm | null {
   if (!insurance) return null;
   return {
-    company_monthly_contribution: numberText(insurance.company_monthly_contribution),
-    employee_monthly_deduction: numberText(insurance.employee_monthly_deduction),
-    frequency: numberText(insurance.frequency),
+    company_monthly_contribution: readText(insurance.company_monthly_contribution),
+    employee_monthly_deduction: readText(insurance.employee_monthly_deduction),
+    frequency: readText(insurance.frequency),
     effective_date: insurance.effective_date ?? '',
-    first_deduction_day: numberText(insurance.first_deduction_day),
-    second_deduction_day: numberText(insurance.second_deduction_day),
+    first_deduction_day: readText(insurance.first_deduction_day),
+    second_deduction_day: readText(insurance.second_deduction_day),
     memo: insurance.memo ?? '',
   };
 }
@@ -130,11 +131,6 @@ function amountPayload(text: string): number | null {
 
 function dayPayload(text: string): number | null {
   return finiteOrNull(text.trim());
-}
-
-function textOrNull(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
 }
 
 export function insurancePayload(form: InsuranceForm | null): HealthInsurancePayload | null {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   EMPLOYEE_PAGE_SIZE,
@@ -8,6 +8,7 @@ import {
 } from '../../api/employeeApi';
 import { apiErrorMessage } from '../../api/employeeErrorMessage';
 import { useAsyncData } from '../../hooks/useAsyncData';
+import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { showAlert } from '../../utils/alerts';
 
 export const SEARCH_DELAY_MS = 300;
@@ -33,18 +34,13 @@ export function appendRows(listed: readonly Employee[], next: readonly Employee[
  */
 export function useEmployeeDirectory() {
   const [searchText, setSearchText] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
+  const appliedSearch = useDebouncedValue(searchText.trim(), SEARCH_DELAY_MS);
   const [extension, setExtension] = useState<Extension | null>(null);
   // The first page being extended: a further page of an old list never blocks the new one.
   const [extending, setExtending] = useState<EmployeePage | null>(null);
   const extendingRef = useRef<EmployeePage | null>(null);
   // Counts first-page loads, so an answer to a further page can tell it is out of date.
   const listNumber = useRef(0);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setAppliedSearch(searchText.trim()), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [searchText]);
 
   const firstPage = useAsyncData(() => {
     listNumber.current += 1;
