@@ -12,7 +12,6 @@ import {
   defaultAlertSettings,
   inventoryApi,
   type AdjustmentAction,
-  type InventoryAlertSettings,
   type InventoryStatusFilter,
   type InventorySupply,
 } from '../../api/inventoryApi';
@@ -58,7 +57,6 @@ import {
   panelEdges,
 } from './SuppliesPanel';
 
-const SEARCH_DELAY_MS = 350;
 const OWNER_BOTTOM_SPACE = 132;
 const STAFF_BOTTOM_SPACE = 40;
 const PANEL_PADDING = ownerTheme.spacing.card;
@@ -108,7 +106,7 @@ export function InventorySuppliesScreen() {
   );
 
   const [searchText, setSearchText] = useState('');
-  const appliedSearch = useDebouncedValue(searchText, SEARCH_DELAY_MS).trim();
+  const appliedSearch = useDebouncedValue(searchText).trim();
   const [status, setStatus] = useState<InventoryStatusFilter>('all');
 
   const list = useAsyncData(
@@ -116,14 +114,8 @@ export function InventorySuppliesScreen() {
     [appliedSearch, status],
   );
   const settingsLoad = useAsyncData(() => inventoryApi.getSettings(), []);
-  const [heldSettings, setHeldSettings] = useState<InventoryAlertSettings>(defaultAlertSettings);
-  // Each loaded record replaces the held settings once; a failed load, or an answer
-  // without settings, leaves them as they are.
-  const [takenSettings, setTakenSettings] = useState<InventoryAlertSettings | null>(null);
-  if (settingsLoad.data && settingsLoad.data !== takenSettings) {
-    setTakenSettings(settingsLoad.data);
-    setHeldSettings(settingsLoad.data);
-  }
+  // Loaded once; a failed load, or an answer without settings, keeps the defaults.
+  const heldSettings = settingsLoad.data ?? defaultAlertSettings;
 
   const { reload } = list;
   useForegroundReload(reload);

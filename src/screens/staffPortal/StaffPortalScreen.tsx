@@ -21,6 +21,7 @@ import { RequestFormSheet } from './RequestFormSheet';
 import { RequestsSection } from './RequestsSection';
 import { RosterSection } from './RosterSection';
 import { ScheduleSection } from './ScheduleSection';
+import { CYCLE_DAYS } from './portalModel';
 import { useStaffPortal } from './useStaffPortal';
 
 /** From this window width the content narrows to a centred column. */
@@ -101,8 +102,8 @@ export function StaffPortalScreen() {
         <CycleBar
           first={cycle[0]}
           last={cycle[cycle.length - 1]}
-          onPrevious={() => portal.changeCycle(-14)}
-          onNext={() => portal.changeCycle(14)}
+          onPrevious={() => portal.changeCycle(-CYCLE_DAYS)}
+          onNext={() => portal.changeCycle(CYCLE_DAYS)}
         />
       ) : null}
       {data && section === 'schedule' ? (
