@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { resetSecureStoreMock } from '../../test/mocks/secureStore';
 import { SCREEN_CRASH_MESSAGE } from '../components/ScreenErrorBoundary';
 import { resetAuthStore } from '../state/authStore';
 import App from './App';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 
 // The navigator stands for anything outside a screen that fails to render.
 const mockNavigator = { crashing: true };
@@ -21,7 +18,6 @@ jest.mock('../navigation/AppNavigator', () => {
 });
 
 beforeEach(() => {
-  resetSecureStoreMock();
   resetAuthStore();
   mockNavigator.crashing = true;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -9,8 +9,6 @@ import { resetAuthStore, useAuthStore } from '../state/authStore';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
-
 // Which screens throw while rendering; a test clears it to let them recover.
 const mockCrashing = new Set<string>();
 
