@@ -41,7 +41,8 @@ function localTimeText(date: Date): string {
 // Newer ICU data writes a narrow no-break space before AM/PM; older engines a plain one.
 const UNUSUAL_SPACES = /[\u00A0\u2007\u202F\u2009]/g;
 
-function plainSpaces(text: string): string {
+/** Intl's output with its unusual spaces made plain, so every engine writes the same text. */
+export function plainSpaces(text: string): string {
   return text.replace(UNUSUAL_SPACES, ' ');
 }
 

@@ -8,7 +8,7 @@ import type {
   PayrollReport,
 } from '../../api/payrollApi';
 import type { DateRange } from '../../utils/dates';
-import { formatNumber } from '../../utils/formatters';
+import { formatNumber, plainSpaces } from '../../utils/formatters';
 import { toNumber } from '../../utils/numbers';
 import { grossAmount, hasOpenShift, isMonthlySalaried, formatPayrollMoney } from './payrollLabels';
 
@@ -100,7 +100,6 @@ export function employeesShownCaption(count: number): string {
   return `${count} ${count === 1 ? 'employee' : 'employees'} shown`;
 }
 
-const UNUSUAL_SPACES = /[\u00A0\u2007\u202F\u2009]/g;
 const REFRESHED_FORMAT: Intl.DateTimeFormatOptions = {
   month: 'short',
   day: 'numeric',
@@ -116,15 +115,27 @@ const REFRESHED_FORMAT: Intl.DateTimeFormatOptions = {
  * platform does not know.
  */
 export function lastRefreshedText(at: Date, timeZone: string | undefined): string {
-  let zone = 'device time';
-  let format = new Intl.DateTimeFormat('en-US', REFRESHED_FORMAT);
-  if (timeZone) {
-    try {
-      format = new Intl.DateTimeFormat('en-US', { ...REFRESHED_FORMAT, timeZone });
-      zone = timeZone;
-    } catch {
-      // An unknown zone name: the device's clock is the honest fallback.
-    }
+  const storeFormat = timeZone ? storeZoneFormat(timeZone) : null;
+  // The device's formatter is made each time: it must follow a change of the device's zone.
+  const format = storeFormat ?? new Intl.DateTimeFormat('en-US', REFRESHED_FORMAT);
+  const zone = storeFormat ? timeZone : 'device time';
+  return `Last refreshed: ${plainSpaces(format.format(at))} (${zone})`;
+}
+
+// The screen renders this on every keystroke of its search: one formatter per store zone.
+const storeZoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The formatter for a named zone; null for a name this platform does not know. */
+function storeZoneFormat(timeZone: string): Intl.DateTimeFormat | null {
+  const cached = storeZoneFormats.get(timeZone);
+  if (cached !== undefined) return cached;
+  let format: Intl.DateTimeFormat | null;
+  try {
+    format = new Intl.DateTimeFormat('en-US', { ...REFRESHED_FORMAT, timeZone });
+  } catch {
+    // An unknown zone name: the device's clock is the honest fallback.
+    format = null;
   }
-  return `Last refreshed: ${format.format(at).replace(UNUSUAL_SPACES, ' ')} (${zone})`;
+  storeZoneFormats.set(timeZone, format);
+  return format;
 }
