@@ -1,3 +1,8 @@
+/** The text a whole-number field keeps: its digits, whatever else is typed or pasted. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 /**
  * The text a money or quantity field keeps after each change: digits and at most one
  * point, and, when `allowMinus` is set and the text (leading white space ignored) starts

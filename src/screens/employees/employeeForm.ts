@@ -12,6 +12,7 @@ import {
   type JobPayRow,
 } from './employeePay';
 import { readText } from '../../api/records';
+import { digitsOnly } from '../../utils/decimalInput';
 import { textOrNull } from './formNumbers';
 import {
   insuranceFormValues,
@@ -127,7 +128,7 @@ export function updateForm<Field extends EmployeeFormField>(
 
 /** What the POS code field keeps of a change: digits only, at most six. */
 export function posCodeInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, POS_CODE_MAX_LENGTH);
+  return digitsOnly(text).slice(0, POS_CODE_MAX_LENGTH);
 }
 
 /** The message of the first failing check, or "" when all pass. */

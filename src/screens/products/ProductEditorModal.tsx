@@ -6,16 +6,10 @@ import type { ProductCategory } from '../../api/catalogueApi';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { colors, ownerTheme } from '../../theme';
-import { sanitizeDecimalInput } from '../../utils/decimalInput';
+import { digitsOnly, sanitizeDecimalInput } from '../../utils/decimalInput';
 import { CatalogueModal } from './CatalogueModal';
 import { PRODUCT_ICONS } from './productDisplay';
-import {
-  digitsOnly,
-  menuPeriodOptions,
-  toggleChoice,
-  weekdayOptions,
-  type ProductForm,
-} from './productForms';
+import { menuPeriodOptions, toggleChoice, weekdayOptions, type ProductForm } from './productForms';
 
 const DESCRIPTION_MIN_HEIGHT = 100;
 

@@ -1,6 +1,6 @@
+import { digitsOnly } from '../../utils/decimalInput';
 import { readProduct, type Product } from '../../api/catalogueApi';
 import {
-  digitsOnly,
   emptyProductForm,
   extraSaveBody,
   figureText,

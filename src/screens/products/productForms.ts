@@ -17,6 +17,7 @@ import {
   type Weekday,
 } from '../../api/catalogueApi';
 import { isDecimalText, toNumber } from '../../utils/numbers';
+import { digitsOnly } from '../../utils/decimalInput';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -172,11 +173,6 @@ export function variationFormFrom(variation: ProductVariation): VariationForm {
 /** A chosen value leaves the list; another is appended. The list is never sorted. */
 export function toggleChoice<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
-}
-
-/** Digits only, as the redeem-points field keeps them. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /**

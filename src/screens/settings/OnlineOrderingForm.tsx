@@ -3,7 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { OPENING_HOURS_DAYS, type SalesSettings, type WeekDay } from '../../api/settingsApi';
 import { FormField } from '../../components/FormField';
 import { colors, ownerTheme } from '../../theme';
-import { dayInView, keepDigits, toText, updateDay } from './settingsForm';
+import { digitsOnly } from '../../utils/decimalInput';
+import { dayInView, toText, updateDay } from './settingsForm';
 import {
   FormCard,
   FormHint,
@@ -89,7 +90,7 @@ export function OnlineOrderingForm({ value, onChange }: SectionFormProps<SalesSe
           label="Pickup lead time (minutes)"
           icon="timer"
           value={toText(value.pickup_lead_time_minutes)}
-          onChangeText={(text) => onChange('pickup_lead_time_minutes', keepDigits(text))}
+          onChangeText={(text) => onChange('pickup_lead_time_minutes', digitsOnly(text))}
           placeholder="30"
           keyboardType="number-pad"
           autoCorrect={false}

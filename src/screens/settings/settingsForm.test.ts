@@ -1,3 +1,4 @@
+import { digitsOnly } from '../../utils/decimalInput';
 import * as fc from 'fast-check';
 
 import {
@@ -13,7 +14,6 @@ import {
   businessPayload,
   DEFAULT_DAY,
   formNumber,
-  keepDigits,
   salesPayload,
   SAVE_FAILED_MESSAGE as SAVE_FAILED,
   saveErrorText,
@@ -58,7 +58,7 @@ describe('formNumber', () => {
 });
 
 it('keeps only the digits of a pasted lead time', () => {
-  expect(keepDigits(' 4 5min.')).toBe('45');
+  expect(digitsOnly(' 4 5min.')).toBe('45');
 });
 
 describe('updateDay', () => {

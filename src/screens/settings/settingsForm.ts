@@ -51,11 +51,6 @@ export function formNumber(text: string, fallback = 0): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
-/** The lead time box keeps digits only, whatever is typed or pasted. */
-export function keepDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 function textOr(text: string, fallback: string): string {
   return text === '' ? fallback : text;
 }

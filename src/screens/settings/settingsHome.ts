@@ -1,4 +1,5 @@
 // What the settings home derives from the loaded profile and the signed-in user.
+import { usableText } from '../../api/errorText';
 
 // Shown whole: split into words it would give "P".
 const FALLBACK_MONOGRAM = 'PL';
@@ -9,7 +10,8 @@ const DEFAULT_ROLE = 'owner';
 
 function firstFilled(...texts: (string | null | undefined)[]): string | null {
   for (const text of texts) {
-    if (typeof text === 'string' && text.trim() !== '') return text;
+    const usable = usableText(text);
+    if (usable !== null) return usable;
   }
   return null;
 }
