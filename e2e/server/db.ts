@@ -72,9 +72,20 @@ export function addDays(date: string, days: number): string {
   return shifted.toISOString().slice(0, 10);
 }
 
+/** A real calendar date written "YYYY-MM-DD" (not "2024-02-31"). */
+export function isDateText(value: unknown): value is string {
+  return typeof value === 'string' && DATE_PATTERN.test(value) && addDays(value, 0) === value;
+}
+
+/** Days since 1970-01-01 of a "YYYY-MM-DD" date, for counting the days between two. */
+export function dayNumber(date: string): number {
+  const [year, month, day] = date.split('-').map(Number);
+  return Math.round(Date.UTC(year, month - 1, day) / 86400000);
+}
+
 export function resolveToday(value: string | undefined): string {
   if (value === undefined || value === '') return localDate(new Date());
-  if (!DATE_PATTERN.test(value) || addDays(value, 0) !== value) {
+  if (!isDateText(value)) {
     throw new Error(`BACKOFFICE_TODAY must be a date written YYYY-MM-DD, got "${value}"`);
   }
   return value;

@@ -1,7 +1,7 @@
 // GET /orders and GET /orders/{id}: the invoice list and one invoice, built from the
 // shared orders of each store. Like the real back office the list sends its page numbers
 // and total as text, and amounts as numeric text.
-import { addDays, type Db } from './db';
+import { isDateText, type Db } from './db';
 import { ordersOf, type SalesOrder } from './fixtures/orders';
 import { staffOf } from './fixtures/people';
 import { paginate } from './paging';
@@ -81,18 +81,12 @@ export function invoiceOf(order: SalesOrder) {
   };
 }
 
-const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-
-function isDate(value: string | undefined): value is string {
-  return value !== undefined && DATE_PATTERN.test(value) && addDays(value, 0) === value;
-}
-
 function readListQuery(query: Record<string, string>, today: string) {
   const errors: FieldErrors = {};
   const start = query.start_date ?? today;
   const end = query.end_date ?? start;
-  if (!isDate(start)) errors.start_date = ['The start date field must be a valid date.'];
-  if (!isDate(end)) errors.end_date = ['The end date field must be a valid date.'];
+  if (!isDateText(start)) errors.start_date = ['The start date field must be a valid date.'];
+  if (!isDateText(end)) errors.end_date = ['The end date field must be a valid date.'];
   const drink = query.drink_filter ?? 'all';
   if (!DRINK_FILTERS.includes(drink))
     errors.drink_filter = ['The selected drink filter is invalid.'];

@@ -1,7 +1,7 @@
 // Payroll of the fake back office: the team's report, the signed-in employee's own, the
 // summary PDF and payroll SMS. Every figure is computed from the shared staff, the
 // range and fixed rules, so a test can rebuild what a screen should show.
-import { addDays, findStore, type Db } from './db';
+import { addDays, dayNumber, findStore, type Db } from './db';
 import { staffOf, staffOfUser, type StaffMember } from './fixtures/people';
 import { file, HttpError, notFound, type AuthedContext, type Router } from './router';
 import { validationError } from './validation';
@@ -49,11 +49,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const cents = (value: number) => Math.round(value * 100) / 100;
 const money = (value: number) => cents(value).toFixed(2);
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function dayNumber(date: string): number {
-  const [year, month, day] = date.split('-').map(Number);
-  return Math.round(Date.UTC(year, month - 1, day) / 86400000);
-}
 
 function dateLabel(date: string): string {
   const [year, month, day] = date.split('-').map(Number);

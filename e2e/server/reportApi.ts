@@ -1,4 +1,4 @@
-import { addDays, STORES, type Db } from './db';
+import { addDays, dayNumber, isDateText, STORES, type Db } from './db';
 import { storeOrders } from './fixtures/orders';
 import { staffOf } from './fixtures/people';
 import { paginate } from './paging';
@@ -111,11 +111,6 @@ function pick<T>(list: readonly T[], random: () => number): T {
   return list[Math.floor(random() * list.length)];
 }
 
-function dayNumber(date: string): number {
-  const [year, month, day] = date.split('-').map(Number);
-  return Math.round(Date.UTC(year, month - 1, day) / 86400000);
-}
-
 /** Status of an order placed `daysAgo` days before today; only today's can still be open. */
 function pickStatus(daysAgo: number, random: () => number): SalesOrder['order_status'] {
   const roll = random();
@@ -204,18 +199,12 @@ function laborCost(storeId: number, date: string): number {
   return cents(260 + random() * 140);
 }
 
-const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-
-function isDate(value: string | undefined): value is string {
-  return value !== undefined && DATE_PATTERN.test(value) && addDays(value, 0) === value;
-}
-
 function readRange(query: Record<string, string>, today: string): { start: string; end: string } {
   const errors: FieldErrors = {};
   const start = query.start_date ?? today;
   const end = query.end_date ?? start;
-  if (!isDate(start)) errors.start_date = ['The start date field must be a valid date.'];
-  if (!isDate(end)) errors.end_date = ['The end date field must be a valid date.'];
+  if (!isDateText(start)) errors.start_date = ['The start date field must be a valid date.'];
+  if (!isDateText(end)) errors.end_date = ['The end date field must be a valid date.'];
   if (Object.keys(errors).length === 0 && end < start) {
     errors.end_date = ['The end date field must be a date after or equal to start date.'];
   }

@@ -1,7 +1,7 @@
 // The staff portal of the signed-in employee: the published shifts of the whole store,
 // the employee's requests of both lists, notifications and scheduling preferences.
 // Sending, cancelling and marking read change this data, so a reload shows the change.
-import { addDays, type Db } from './db';
+import { addDays, isDateText, type Db } from './db';
 import { staffOf, staffOfUser, type StaffMember } from './fixtures/people';
 import { HttpError, notFound, type AuthedContext, type Router } from './router';
 import { asRecord, validationError, type FieldErrors } from './validation';
@@ -72,7 +72,6 @@ const DELIVERY: Record<number, { email: boolean; sms: boolean }> = {
 
 const TIME_OFF_TYPES = ['time_off', 'vacation', 'sick'];
 const REQUEST_TYPES = ['late', 'cover', 'swap', 'message', 'availability'];
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}$/;
 const NOTE_MAX = 2000;
 
@@ -337,10 +336,6 @@ function seedStore(storeId: number, today: string): StorePortal {
   return { shifts, employees, nextId: next };
 }
 
-function isDate(value: unknown): value is string {
-  return typeof value === 'string' && DATE.test(value) && addDays(value, 0) === value;
-}
-
 function portalOf(stores: Map<number, StorePortal>, { session }: AuthedContext) {
   const store = stores.get(session.store.id);
   const person = staffOfUser(session.store.id, Number(session.user.id));
@@ -353,9 +348,9 @@ function portalOf(stores: Map<number, StorePortal>, { session }: AuthedContext) 
 
 function readDates(body: Record<string, unknown>, errors: FieldErrors) {
   const { start_date: start, end_date: end } = body;
-  if (!isDate(start)) errors.start_date = ['The start date field must be a valid date.'];
-  if (!isDate(end)) errors.end_date = ['The end date field must be a valid date.'];
-  else if (isDate(start) && end < start) {
+  if (!isDateText(start)) errors.start_date = ['The start date field must be a valid date.'];
+  if (!isDateText(end)) errors.end_date = ['The end date field must be a valid date.'];
+  else if (isDateText(start) && end < start) {
     errors.end_date = ['The end date field must be a date after or equal to start date.'];
   }
   return { start: start as string, end: end as string };
@@ -369,7 +364,7 @@ function readDays(value: unknown, errors: FieldErrors): PortalAvailabilityDay[] 
   return value.map((entry, index) => {
     const day = asRecord(entry);
     const ok =
-      isDate(day.date) &&
+      isDateText(day.date) &&
       typeof day.available === 'boolean' &&
       (!day.available ||
         (typeof day.start_time === 'string' &&
@@ -398,7 +393,7 @@ export function register(router: Router, db: Db): void {
   router.get('/staff-portal/data', (ctx) => {
     const { store, person, portal } = portalOf(fixture.value, ctx);
     const start = ctx.query.start_date;
-    if (!isDate(start)) {
+    if (!isDateText(start)) {
       throw validationError({ start_date: ['The start date field must be a valid date.'] });
     }
     const end = addDays(start, 13);
