@@ -51,6 +51,7 @@ export function EmployeeEditorSheet({
           onSave={onSave}
           onCancel={onClose}
           saving={saving}
+          locked={saving}
           saveLabel={editing ? 'Save changes' : 'Add employee'}
           savingLabel="Saving..."
           saveIcon={{ set: 'material', name: 'check' }}
