@@ -118,7 +118,7 @@ describe('the device registration', () => {
     ['an unnamed one', { deviceName: null }, { version: '' }, 'android device', 'unknown'],
   ])('describes %s', (_case, device, expoConfig, deviceName, version) => {
     expect(
-      pushDeviceRegistration('tok', device, { expoConfig, easConfig: null }, 'android'),
+      pushDeviceRegistration('tok', device, { expoConfig, easConfig: null } as never, 'android'),
     ).toEqual({
       expo_push_token: 'tok',
       platform: 'android',
