@@ -129,6 +129,8 @@ describe('usePagedList loads', () => {
     http.adapter.reset();
     answer('', pageBody(rows(1, 5), { current: 1, last: 2 }));
     act(() => result.current.refresh());
+    // The end of the list stays held back until the refresh lands.
+    expect(result.current.loadingMore).toBe(true);
     await waitFor(() => expect(ids(result.current)).toEqual([1, 5]));
     expect(result.current).toMatchObject({ loadingMore: false, refreshing: false, error: null });
     more.release(200, pageBody(rows(2), { current: 2, last: 2 }));

@@ -135,12 +135,14 @@ export function reducePagedList<T, E>(
       if (event.mode === 'replace' && rules.emptyOnReplace) {
         return { ...initialPagedList<T, E>(), loadKey: event.key };
       }
+      // A superseded load's flag stays on until the newest one settles, so a refresh that
+      // cut a next page short still holds the list's end back meanwhile.
       return {
         ...state,
         loadKey: event.key,
-        loading: event.mode === 'replace' || state.loading,
-        refreshing: event.mode === 'refresh',
-        loadingMore: event.mode === 'append',
+        loading: state.loading || event.mode === 'replace',
+        refreshing: state.refreshing || event.mode === 'refresh',
+        loadingMore: state.loadingMore || event.mode === 'append',
         error: null,
         failed: false,
         moreFailed: false,
