@@ -8,6 +8,7 @@ import { getPresetForRange, type DatePreset, type DateRange } from '../utils/dat
 import { formatDateLabel } from '../utils/formatters';
 import { BottomSheetModal } from './BottomSheetModal';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
+import { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibility';
 import {
   DATE_RANGE_PRESETS,
   getRangeCalendarMarks,
@@ -132,8 +133,7 @@ export function DateRangeFilter({
         <View style={styles.chipRow}>
           <MaterialIcons name="swap-horiz" size={ICON_SIZE} color={colors.textSoft} />
           <ScrollView
-            accessibilityRole="radiogroup"
-            accessibilityLabel={PRESET_GROUP_LABEL}
+            {...choiceGroupAccessibility('radio', PRESET_GROUP_LABEL)}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
@@ -144,12 +144,8 @@ export function DateRangeFilter({
               return (
                 <Pressable
                   key={preset.key}
-                  // One preset of a set: a radio. The web build reads only the aria form; the
-                  // phone reads accessibilityState.
-                  accessibilityRole="radio"
+                  {...choiceAccessibility('radio', selected)}
                   accessibilityLabel={preset.label}
-                  accessibilityState={{ selected, checked: selected }}
-                  aria-checked={selected}
                   onPress={() => dispatch({ type: 'chip', key: preset.key, timeZone: timezone })}
                   style={({ pressed }) => [
                     styles.chip,

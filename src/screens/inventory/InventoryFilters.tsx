@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventoryStatusFilter } from '../../api/inventoryApi';
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
 import { colors, ownerTheme } from '../../theme';
 import { INVENTORY_GLYPHS, type MaterialGlyph } from './inventoryGlyphs';
 import { chipLabel, statusFilters } from './inventoryLabels';
@@ -11,6 +12,11 @@ import { pressedStyle } from './pressed';
 
 const CHIP_HEIGHT = 40;
 const GLYPH_SIZE = 18;
+
+const statusOptions = statusFilters.map((filter) => ({
+  value: filter.value,
+  label: chipLabel(filter.label),
+}));
 
 export interface InventoryFiltersProps {
   look: InventoryLook;
@@ -41,43 +47,31 @@ export const InventoryFilters = memo(function InventoryFilters({
     buttons.push({ label: 'Alerts', glyph: INVENTORY_GLYPHS.alerts, onPress: onAlerts });
   }
 
+  const chipLook = useMemo<ChipLook>(
+    () => ({
+      chip: [styles.chip, { borderColor: look.cardBorder, backgroundColor: look.cardBackground }],
+      chipSelected: {
+        backgroundColor: look.fill,
+        borderColor: look.staff ? look.fill : colors.primaryBlue,
+      },
+      text: styles.chipText,
+      textSelected: styles.chipTextSelected,
+    }),
+    [look],
+  );
+
   return (
     <View style={styles.block}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Supply status"
-          style={styles.chips}
-        >
-          {statusFilters.map((filter) => {
-            const selected = filter.value === status;
-            return (
-              <Pressable
-                key={filter.value}
-                // Radios in a radiogroup, as SegmentedControl draws its choices.
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
-                aria-checked={selected}
-                onPress={() => {
-                  if (!selected) onStatusChange(filter.value);
-                }}
-                style={[
-                  styles.chip,
-                  { borderColor: look.cardBorder, backgroundColor: look.cardBackground },
-                  selected && {
-                    backgroundColor: look.fill,
-                    borderColor: look.staff ? look.fill : colors.primaryBlue,
-                  },
-                ]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {chipLabel(filter.label)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
+      <ChoiceChips
+        layout="scroll"
+        options={statusOptions}
+        value={status}
+        onChange={(value) => {
+          if (value !== status) onStatusChange(value);
+        }}
+        accessibilityLabel="Supply status"
+        look={chipLook}
+      />
       <View style={styles.manageRow}>
         {buttons.map((button) => (
           <Pressable
@@ -111,10 +105,6 @@ export const InventoryFilters = memo(function InventoryFilters({
 const styles = StyleSheet.create({
   block: {
     gap: ownerTheme.spacing.compact,
-  },
-  chips: {
-    flexDirection: 'row',
-    gap: 8,
   },
   chip: {
     minHeight: CHIP_HEIGHT,

@@ -1,7 +1,7 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
 import { colors, ownerTheme } from '../../theme';
 import type { InvoiceEmployee } from './invoiceEmployees';
 import {
@@ -17,31 +17,6 @@ import {
 
 const CHIP_MIN_HEIGHT = 40;
 
-interface ChipProps {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-const Chip = memo(function Chip({ label, selected, onPress }: ChipProps) {
-  return (
-    <Pressable
-      // A choice among a set: a radio, as the shared segmented control does it.
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        selected && styles.chipSelected,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-});
-
 interface ChipSectionProps<T extends string> {
   title: string;
   options: readonly ChipOption<T>[];
@@ -55,16 +30,13 @@ function ChipSection<T extends string>({ title, options, value, onChange }: Chip
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         {title}
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.chips}>
-        {options.map((option) => (
-          <Chip
-            key={option.value}
-            label={option.label}
-            selected={option.value === value}
-            onPress={() => onChange(option.value)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        options={options}
+        value={value}
+        onChange={onChange}
+        accessibilityLabel={title}
+        look={chipLook}
+      />
     </View>
   );
 }
@@ -197,11 +169,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: ownerTheme.type.weight,
   },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
   chip: {
     minHeight: CHIP_MIN_HEIGHT,
     paddingHorizontal: 14,
@@ -241,3 +208,11 @@ const styles = StyleSheet.create({
     fontWeight: ownerTheme.type.weight,
   },
 });
+
+const chipLook: ChipLook = {
+  chip: styles.chip,
+  chipSelected: styles.chipSelected,
+  chipPressed: styles.pressed,
+  text: styles.chipText,
+  textSelected: styles.chipTextSelected,
+};

@@ -1,8 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ProductCategory } from '../../api/catalogueApi';
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
+import {
+  choiceAccessibility,
+  choiceGroupAccessibility,
+} from '../../components/choiceAccessibility';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { colors, ownerTheme } from '../../theme';
@@ -12,6 +17,9 @@ import { PRODUCT_ICONS } from './productDisplay';
 import { menuPeriodOptions, toggleChoice, weekdayOptions, type ProductForm } from './productForms';
 
 const DESCRIPTION_MIN_HEIGHT = 100;
+
+// Read aloud by their full names.
+const dayOptions = weekdayOptions.map((day) => ({ ...day, accessibilityLabel: day.value }));
 
 type LabelChoice = 'default' | 'always' | 'never';
 
@@ -131,32 +139,14 @@ export function ProductEditorModal({
     >
       <View style={styles.group}>
         <Text style={styles.label}>Category</Text>
-        <ScrollView
-          horizontal
-          focusable
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          accessibilityRole="radiogroup"
+        <ChoiceChips
+          layout="scroll"
+          options={categories.map((category) => ({ value: category.id, label: category.name }))}
+          value={form.category_id}
+          onChange={(id) => set('category_id', id)}
           accessibilityLabel="Category"
-        >
-          {categories.map((category) => {
-            const selected = category.id === form.category_id;
-            return (
-              <Pressable
-                key={`${typeof category.id}:${category.id}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
-                aria-checked={selected}
-                onPress={() => set('category_id', category.id)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {category.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+          look={categoryLook}
+        />
       </View>
 
       <FormField
@@ -185,16 +175,14 @@ export function ProductEditorModal({
       />
 
       <Section title="Menu availability" hint="Choose when this product can be ordered.">
-        <View style={styles.tiles}>
+        <View {...choiceGroupAccessibility('checkbox', 'Menu availability')} style={styles.tiles}>
           {menuPeriodOptions.map((period) => {
             const chosen = form.available_menu_periods.includes(period.value);
             return (
               <Pressable
                 key={period.value}
-                accessibilityRole="checkbox"
+                {...choiceAccessibility('checkbox', chosen)}
                 accessibilityLabel={period.label}
-                accessibilityState={{ checked: chosen }}
-                aria-checked={chosen}
                 onPress={() =>
                   onChange((current) => ({
                     ...current,
@@ -297,31 +285,21 @@ export function ProductEditorModal({
             </View>
             <View style={styles.group}>
               <Text style={styles.label}>Days (none means every day)</Text>
-              <View style={styles.days}>
-                {weekdayOptions.map((day) => {
-                  const chosen = form.happy_hour_days.includes(day.value);
-                  return (
-                    <Pressable
-                      key={day.value}
-                      accessibilityRole="checkbox"
-                      accessibilityLabel={day.value}
-                      accessibilityState={{ checked: chosen }}
-                      aria-checked={chosen}
-                      onPress={() =>
-                        onChange((current) => ({
-                          ...current,
-                          happy_hour_days: toggleChoice(current.happy_hour_days, day.value),
-                        }))
-                      }
-                      style={[styles.day, chosen && styles.chipSelected]}
-                    >
-                      <Text style={[styles.dayText, chosen && styles.chipTextSelected]}>
-                        {day.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <ChoiceChips
+                multiple
+                layout="row"
+                options={dayOptions}
+                value={form.happy_hour_days}
+                onChange={(_days, day) =>
+                  onChange((current) => ({
+                    ...current,
+                    happy_hour_days: toggleChoice(current.happy_hour_days, day),
+                  }))
+                }
+                accessibilityLabel="Happy-hour days"
+                look={dayLook}
+                style={styles.days}
+              />
             </View>
           </>
         ) : null}
@@ -338,9 +316,6 @@ const styles = StyleSheet.create({
     color: colors.darkBlue,
     fontSize: 13,
     fontWeight: ownerTheme.type.weight,
-  },
-  chips: {
-    gap: 8,
   },
   chip: {
     minHeight: ownerTheme.layout.touchTarget,
@@ -436,6 +411,8 @@ const styles = StyleSheet.create({
   },
   day: {
     flex: 1,
+    // Seven share one line: no room to spare beside a day's name.
+    paddingHorizontal: 0,
     minHeight: ownerTheme.layout.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
@@ -478,3 +455,17 @@ const styles = StyleSheet.create({
     opacity: 0.75,
   },
 });
+
+const categoryLook: ChipLook = {
+  chip: styles.chip,
+  chipSelected: styles.chipSelected,
+  text: styles.chipText,
+  textSelected: styles.chipTextSelected,
+};
+
+const dayLook: ChipLook = {
+  chip: styles.day,
+  chipSelected: styles.chipSelected,
+  text: styles.dayText,
+  textSelected: styles.chipTextSelected,
+};

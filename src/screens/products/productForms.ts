@@ -3,6 +3,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import { toggledValues } from '../../components/ChoiceChips';
 import {
   MENU_PERIODS,
   type ExtraSaveBody,
@@ -171,9 +172,7 @@ export function variationFormFrom(variation: ProductVariation): VariationForm {
 }
 
 /** A chosen value leaves the list; another is appended. The list is never sorted. */
-export function toggleChoice<T>(list: readonly T[], value: T): T[] {
-  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
-}
+export const toggleChoice = toggledValues;
 
 /**
  * A form text as its decimal value ("5." is 5, ".5" is 0.5, "007" is 7); null for text

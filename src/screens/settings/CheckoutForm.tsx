@@ -1,4 +1,7 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { SalesSettings } from '../../api/settingsApi';
+import { choiceGroupAccessibility } from '../../components/choiceAccessibility';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { toText } from './settingsForm';
@@ -62,16 +65,28 @@ export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings
       </FormCard>
       <FormCard title="After payment">
         <FormHint>Choose the default receipt experience.</FormHint>
-        {RECEIPT_MODES.map((mode) => (
-          <ChoiceRow
-            key={mode.value}
-            label={mode.label}
-            description={mode.description}
-            selected={value.receipt_after_paid_mode === mode.value}
-            onPress={() => onChange('receipt_after_paid_mode', mode.value)}
-          />
-        ))}
+        <View
+          {...choiceGroupAccessibility('radio', 'Receipt after payment')}
+          style={styles.choices}
+        >
+          {RECEIPT_MODES.map((mode) => (
+            <ChoiceRow
+              key={mode.value}
+              label={mode.label}
+              description={mode.description}
+              selected={value.receipt_after_paid_mode === mode.value}
+              onPress={() => onChange('receipt_after_paid_mode', mode.value)}
+            />
+          ))}
+        </View>
       </FormCard>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // The gap the card keeps between its rows.
+  choices: {
+    gap: 16,
+  },
+});

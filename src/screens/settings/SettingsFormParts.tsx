@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { choiceAccessibility } from '../../components/choiceAccessibility';
 import { headingProps } from '../../components/heading';
 import { colors, ownerTheme } from '../../theme';
 
@@ -74,14 +75,11 @@ export interface ChoiceRowProps {
 export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowProps) {
   return (
     <Pressable
-      accessibilityRole="radio"
+      {...choiceAccessibility('radio', selected)}
       // The web build's name holds every word the row shows; the phone reads the
       // description as the hint.
       accessibilityLabel={Platform.OS === 'web' ? `${label}. ${description}` : label}
       accessibilityHint={Platform.OS === 'web' ? undefined : description}
-      // The web build reads only the aria form.
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.choiceRow,

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StaffRequest } from '../../api/staffPortalApi';
+import { ChoiceChips } from '../../components/ChoiceChips';
 import { colors, staffPortalColors } from '../../theme';
 import {
   ALL,
@@ -16,7 +17,7 @@ import {
   typeLabel,
 } from './requestFilters';
 import { staffDateLabel, staffTimeLabel } from './staffLabels';
-import { Chip, ChipGroup } from './Chip';
+import { portalChipLook } from './portalChips';
 import { portalStyles } from './portalStyles';
 
 export interface StaffRequestListProps {
@@ -146,30 +147,22 @@ export function StaffRequestList({
           autoCorrect={false}
           style={styles.search}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <ChipGroup label="Request type filter" style={styles.chips}>
-            {types.map((value) => (
-              <Chip
-                key={value}
-                label={typeLabel(value)}
-                selected={type === value}
-                onPress={() => setType(value)}
-              />
-            ))}
-          </ChipGroup>
-        </ScrollView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <ChipGroup label="Status filter" style={styles.chips}>
-            {STATUS_FILTERS.map((value) => (
-              <Chip
-                key={value}
-                label={titleCase(value)}
-                selected={status === value}
-                onPress={() => setStatus(value)}
-              />
-            ))}
-          </ChipGroup>
-        </ScrollView>
+        <ChoiceChips
+          layout="scroll"
+          options={types.map((value) => ({ value, label: typeLabel(value) }))}
+          value={type}
+          onChange={setType}
+          accessibilityLabel="Request type filter"
+          look={portalChipLook}
+        />
+        <ChoiceChips
+          layout="scroll"
+          options={STATUS_FILTERS.map((value) => ({ value, label: titleCase(value) }))}
+          value={status}
+          onChange={setStatus}
+          accessibilityLabel="Status filter"
+          look={portalChipLook}
+        />
         <Text style={[portalStyles.muted, styles.count]}>{resultCountText(shown.length)}</Text>
       </View>
       {shown.length === 0 ? (
@@ -208,10 +201,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     color: staffPortalColors.text,
     fontSize: 15,
-  },
-  chips: {
-    flexDirection: 'row',
-    gap: 8,
   },
   count: {
     textAlign: 'right',
