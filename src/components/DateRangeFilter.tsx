@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -17,6 +16,7 @@ import {
   type DateRangeFilterEvent,
   type DateRangeFilterState,
 } from './dateRangeSelection';
+import { Icon } from './Icon';
 
 export {
   DATE_RANGE_PRESETS,
@@ -102,7 +102,8 @@ export function DateRangeFilter({
         ]}
       >
         {compact ? (
-          <MaterialIcons
+          <Icon
+            set="material"
             name="calendar-today"
             size={COMPACT_ICON_SIZE}
             color={colors.primaryBlue}
@@ -131,7 +132,7 @@ export function DateRangeFilter({
         onClose={() => dispatch({ type: 'close' })}
       >
         <View style={styles.chipRow}>
-          <MaterialIcons name="swap-horiz" size={ICON_SIZE} color={colors.textSoft} />
+          <Icon set="material" name="swap-horiz" size={ICON_SIZE} color={colors.textSoft} />
           <ScrollView
             {...choiceGroupAccessibility('radio', PRESET_GROUP_LABEL)}
             horizontal
@@ -160,7 +161,7 @@ export function DateRangeFilter({
               );
             })}
           </ScrollView>
-          <MaterialIcons name="chevron-right" size={ICON_SIZE} color={colors.textSoft} />
+          <Icon set="material" name="chevron-right" size={ICON_SIZE} color={colors.textSoft} />
         </View>
 
         <View style={styles.preview}>
@@ -177,7 +178,8 @@ export function DateRangeFilter({
         </View>
 
         <View style={styles.hint}>
-          <MaterialIcons
+          <Icon
+            set="material"
             name={waitingForTo ? 'arrow-forward' : 'touch-app'}
             size={ICON_SIZE}
             color={colors.primaryBlue}

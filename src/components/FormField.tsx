@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
+import { Icon, type MaterialIconName } from './Icon';
 
 const ICON_SIZE = 20;
 const LABEL_SIZE = 13;
@@ -11,7 +11,7 @@ const HINT_SIZE = 12;
 const HINT_LINE_HEIGHT = 17;
 const FIELD_PADDING = 14;
 
-export type FormFieldIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type FormFieldIcon = MaterialIconName;
 
 /** A field is read aloud by its label alone, so no caller can put its value in a label. */
 export interface FormFieldProps extends Omit<
@@ -53,12 +53,11 @@ export function FormField({
       <View
         style={[styles.frame, focused && styles.frameFocused, !editable && styles.frameDisabled]}
       >
-        <MaterialIcons
+        <Icon
+          set="material"
           name={icon}
           size={ICON_SIZE}
           color={focused ? colors.primaryBlue : colors.textSoft}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
         />
         <TextInput
           placeholderTextColor={colors.textSoft}

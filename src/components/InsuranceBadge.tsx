@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { staffPortalColors } from '../theme';
+import { Icon } from './Icon';
 
 const BADGE_ICON_SIZE = 12;
 
@@ -15,13 +15,11 @@ export function InsuranceBadge({ insurance }: InsuranceBadgeProps) {
   if (!insurance) return null;
   return (
     <View style={styles.pill}>
-      <MaterialIcons
+      <Icon
+        set="material"
         name="verified-user"
         size={BADGE_ICON_SIZE}
         color={staffPortalColors.white}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        aria-hidden
       />
       <Text style={styles.text}>Insurance</Text>
     </View>

@@ -1,16 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IonIconName } from './Icon';
 
 export interface OwnerMenuRowProps {
   /** First line and the row's accessibility label. */
   title: string;
   subtitle: string;
-  icon: IoniconName;
+  icon: IonIconName;
   onPress: () => void;
   /** A line along the row's top. */
   divider?: boolean;
@@ -37,14 +35,14 @@ function OwnerMenuRowView({
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
       <View style={[styles.iconTile, { backgroundColor: iconBackground }]}>
-        <Ionicons name={icon} size={21} color={iconColor} />
+        <Icon set="ion" name={icon} size={21} color={iconColor} />
       </View>
       <View style={styles.texts}>
         {/* The blank keeps the two lines apart where the web build joins the text. */}
         <Text style={styles.title}>{`${title} `}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Icon set="ion" name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

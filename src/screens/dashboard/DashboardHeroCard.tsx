@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
 import { optionalSummaryFigure, summaryFigure } from '../../api/reportApi';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import type { DatePreset } from '../../utils/dates';
 import { formatCurrency } from '../../utils/formatters';
@@ -45,7 +45,8 @@ export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
             style={[styles.badge, { backgroundColor: delta.positive ? RISE_TINT : FALL_TINT }]}
             accessibilityLabel={`Change: ${delta.label}`}
           >
-            <Ionicons
+            <Icon
+              set="ion"
               name={delta.positive ? 'trending-up' : 'trending-down'}
               size={16}
               color={delta.positive ? colors.mint : colors.errorSoft}

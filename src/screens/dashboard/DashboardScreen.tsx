@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
@@ -11,6 +10,7 @@ import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { ErrorView } from '../../components/ErrorView';
 import { FitText } from '../../components/FitText';
 import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SegmentedControl } from '../../components/SegmentedControl';
@@ -166,7 +166,7 @@ const DashboardHeader = memo(function DashboardHeader({
         onPress={onOpenStatistics}
         style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
       >
-        <Ionicons name="stats-chart" size={20} color={colors.surface} />
+        <Icon set="ion" name="stats-chart" size={20} color={colors.surface} />
       </Pressable>
     </View>
   );
@@ -348,14 +348,14 @@ const DashboardDetails = memo(function DashboardDetails({
         style={({ pressed }) => [styles.analytics, pressed && styles.pressed]}
       >
         <View style={styles.analyticsIcon}>
-          <Ionicons name="analytics-outline" size={22} color={colors.surface} />
+          <Icon set="ion" name="analytics-outline" size={22} color={colors.surface} />
         </View>
         <View style={styles.analyticsText}>
           {/* The blank keeps the two lines apart where the web build joins the text. */}
           <Text style={styles.analyticsTitle}>{`${ANALYTICS_TITLE} `}</Text>
           <Text style={styles.analyticsLine}>{ANALYTICS_LINE}</Text>
         </View>
-        <Ionicons name="chevron-forward" size={20} color={colors.surface} />
+        <Icon set="ion" name="chevron-forward" size={20} color={colors.surface} />
       </Pressable>
     </>
   );

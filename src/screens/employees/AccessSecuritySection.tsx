@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { EmployeeJob } from '../../api/employeeApi';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { formGrantsInventory, posCodeInput, POS_CODE_MAX_LENGTH } from './employeeForm';
 import { FormSection } from './FormSection';
@@ -74,7 +74,8 @@ export function AccessSecuritySection({
       </View>
 
       <View style={styles.card}>
-        <MaterialIcons
+        <Icon
+          set="material"
           name={inventory ? 'check-circle' : 'info-outline'}
           size={ICON_SIZE}
           color={inventory ? colors.primaryGreen : colors.textMuted}

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Employee } from '../../api/employeeApi';
+import { Icon } from '../../components/Icon';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { colors, ownerTheme } from '../../theme';
 import {
@@ -70,7 +70,7 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
               </Text>
             ) : null}
             <View style={styles.roleRow}>
-              <MaterialIcons name="work-outline" size={ICON_SIZE} color={colors.textMuted} />
+              <Icon set="material" name="work-outline" size={ICON_SIZE} color={colors.textMuted} />
               <Text style={styles.role} numberOfLines={1}>
                 {`${jobLabel(employee)} `}
               </Text>
@@ -85,11 +85,11 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
 
         <View style={styles.contact}>
           <View style={styles.contactLine}>
-            <MaterialIcons name="phone" size={ICON_SIZE} color={colors.textMuted} />
+            <Icon set="material" name="phone" size={ICON_SIZE} color={colors.textMuted} />
             <Text style={styles.contactText}>{`${employee.phone || 'No phone number'} `}</Text>
           </View>
           <View style={styles.contactLine}>
-            <MaterialIcons name="mail-outline" size={ICON_SIZE} color={colors.textMuted} />
+            <Icon set="material" name="mail-outline" size={ICON_SIZE} color={colors.textMuted} />
             <Text style={styles.contactText}>{`${employee.email || 'No email address'} `}</Text>
           </View>
         </View>
@@ -97,7 +97,12 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
         <View style={styles.footer}>
           {canManageInventory(employee) ? (
             <View style={styles.inventoryBadge}>
-              <MaterialIcons name="phone-iphone" size={ICON_SIZE} color={colors.primaryBlue} />
+              <Icon
+                set="material"
+                name="phone-iphone"
+                size={ICON_SIZE}
+                color={colors.primaryBlue}
+              />
               <Text style={styles.inventoryText}>Inventory access </Text>
             </View>
           ) : (
@@ -114,7 +119,7 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
         onPress={() => onArchive(employee)}
         style={({ pressed }) => [styles.archiveButton, pressed && styles.pressed]}
       >
-        <MaterialIcons name="archive" size={20} color={colors.error} />
+        <Icon set="material" name="archive" size={20} color={colors.error} />
       </Pressable>
     </View>
   );

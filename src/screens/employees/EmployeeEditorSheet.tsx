@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
 const SHEET_HEIGHT_RATIO = 0.94;
@@ -84,7 +84,8 @@ export function EmployeeEditorSheet({
           <View style={styles.handle} />
           <View style={styles.header}>
             <View style={styles.iconTile}>
-              <MaterialIcons
+              <Icon
+                set="material"
                 name={editing ? 'manage-accounts' : 'person-add'}
                 size={22}
                 color={colors.primaryBlue}
@@ -107,7 +108,7 @@ export function EmployeeEditorSheet({
               onPress={close}
               style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
             >
-              <MaterialIcons name="close" size={22} color={colors.darkBlue} />
+              <Icon set="material" name="close" size={22} color={colors.darkBlue} />
             </Pressable>
           </View>
 
@@ -119,7 +120,7 @@ export function EmployeeEditorSheet({
           >
             {error !== '' ? (
               <View style={styles.banner} accessibilityRole="alert">
-                <MaterialIcons name="error-outline" size={20} color={colors.error} />
+                <Icon set="material" name="error-outline" size={20} color={colors.error} />
                 <Text style={styles.bannerText}>{error}</Text>
               </View>
             ) : null}
@@ -151,7 +152,7 @@ export function EmployeeEditorSheet({
               {saving ? (
                 <ActivityIndicator size="small" color={colors.surface} aria-hidden />
               ) : (
-                <MaterialIcons name="check" size={20} color={colors.surface} />
+                <Icon set="material" name="check" size={20} color={colors.surface} />
               )}
               <Text style={styles.saveText}>
                 {saving ? 'Saving...' : editing ? 'Save changes' : 'Add employee'}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import {
 import { apiErrorMessage } from '../../api/employeeErrorMessage';
 import { ErrorView } from '../../components/ErrorView';
 import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { useAsyncData } from '../../hooks/useAsyncData';
@@ -165,7 +165,7 @@ export function EmployeesScreen() {
           onPress={openCreator}
           style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="person-add" size={20} color={ownerTheme.action} />
+          <Icon set="material" name="person-add" size={20} color={ownerTheme.action} />
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       </View>
@@ -174,7 +174,7 @@ export function EmployeesScreen() {
         <Text style={styles.directoryTitle}>Team directory</Text>
         <Text style={styles.directorySubtitle}>{directorySubtitle(rows)}</Text>
         <View style={styles.search}>
-          <MaterialIcons name="search" size={20} color={colors.textSoft} />
+          <Icon set="material" name="search" size={20} color={colors.textSoft} />
           <TextInput
             accessibilityLabel="Search employees"
             value={searchText}
@@ -193,7 +193,7 @@ export function EmployeesScreen() {
               onPress={() => setSearchText('')}
               style={styles.clearButton}
             >
-              <MaterialIcons name="close" size={18} color={colors.textMuted} />
+              <Icon set="material" name="close" size={18} color={colors.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -298,7 +298,8 @@ function EmptyDirectory({ searching, onAdd }: { searching: boolean; onAdd: () =>
   return (
     <View style={styles.empty}>
       <View style={styles.emptyIcon}>
-        <MaterialIcons
+        <Icon
+          set="material"
           name={searching ? 'person-search' : 'group-add'}
           size={26}
           color={colors.primaryBlue}

@@ -1,10 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type MaterialIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
-
-export type SectionIcon = ComponentProps<typeof MaterialIcons>['name'];
 
 const ICON_SIZE = 20;
 const ICON_TILE = 36;
@@ -12,7 +10,7 @@ const ICON_TILE = 36;
 export interface FormSectionProps {
   title: string;
   hint: string;
-  icon?: SectionIcon;
+  icon?: MaterialIconName;
   /** A control at the right end of the heading. */
   action?: ReactNode;
   children?: ReactNode;
@@ -25,7 +23,7 @@ export function FormSection({ title, hint, icon, action, children }: FormSection
       <View style={styles.heading}>
         {icon ? (
           <View style={styles.iconTile}>
-            <MaterialIcons name={icon} size={ICON_SIZE} color={colors.primaryBlue} />
+            <Icon set="material" name={icon} size={ICON_SIZE} color={colors.primaryBlue} />
           </View>
         ) : null}
         <View style={styles.titleBlock}>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -6,6 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
 import { ChoiceChips, type ChoiceOption, type ChipLook } from '../../components/ChoiceChips';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { calendarTheme, colors, ownerTheme } from '../../theme';
 import { getCalendarToday, toDateInput } from '../../utils/dates';
 import { FormSection } from './FormSection';
@@ -149,7 +149,7 @@ export function HealthInsuranceFields({
                 }}
                 style={({ pressed }) => [styles.calendarButton, pressed && styles.pressed]}
               >
-                <MaterialIcons name="calendar-month" size={22} color={colors.surface} />
+                <Icon set="material" name="calendar-month" size={22} color={colors.surface} />
               </Pressable>
             </View>
             {calendarOpen ? (

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EmployeeJob } from '../../api/employeeApi';
 import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { colors, ownerTheme } from '../../theme';
 import {
@@ -57,7 +57,7 @@ export function JobsPaySection({
           onPress={onAddJob}
           style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="add" size={18} color={colors.surface} />
+          <Icon set="material" name="add" size={18} color={colors.surface} />
           <Text style={styles.addText}>Add job</Text>
         </Pressable>
       }
@@ -78,7 +78,7 @@ export function JobsPaySection({
                   onPress={() => onRemoveJob(index)}
                   style={({ pressed }) => [styles.removeButton, pressed && styles.pressed]}
                 >
-                  <MaterialIcons name="delete-outline" size={20} color={colors.error} />
+                  <Icon set="material" name="delete-outline" size={20} color={colors.error} />
                 </Pressable>
               ) : null}
             </View>

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventoryStatusFilter } from '../../api/inventoryApi';
 import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
+import { Icon, type MaterialIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
-import { INVENTORY_GLYPHS, type MaterialGlyph } from './inventoryGlyphs';
+import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { chipLabel, statusFilters } from './inventoryLabels';
 import type { InventoryLook } from './inventoryLayout';
 import { pressedStyle } from './pressed';
@@ -39,7 +39,7 @@ export const InventoryFilters = memo(function InventoryFilters({
   onPositions,
   onAlerts,
 }: InventoryFiltersProps) {
-  const buttons: { label: string; glyph: MaterialGlyph; onPress: () => void }[] = [
+  const buttons: { label: string; glyph: MaterialIconName; onPress: () => void }[] = [
     { label: 'Categories', glyph: INVENTORY_GLYPHS.categories, onPress: onCategories },
     { label: 'Positions', glyph: INVENTORY_GLYPHS.positions, onPress: onPositions },
   ];
@@ -85,12 +85,7 @@ export const InventoryFilters = memo(function InventoryFilters({
             ]}
           >
             {iconsHidden ? null : (
-              <MaterialIcons
-                aria-hidden
-                name={button.glyph}
-                size={GLYPH_SIZE}
-                color={colors.darkBlue}
-              />
+              <Icon set="material" name={button.glyph} size={GLYPH_SIZE} color={colors.darkBlue} />
             )}
             <Text style={styles.manageText} numberOfLines={1}>
               {button.label}

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventorySupply } from '../../api/inventoryApi';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme, staffPortalColors } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { priorityPlaceLine, supplyKey } from './inventoryLabels';
@@ -36,8 +36,8 @@ export const InventoryPriorityPanel = memo(function InventoryPriorityPanel({
   return (
     <View style={[styles.card, isStaff && styles.staffCard]}>
       <View style={styles.heading}>
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={INVENTORY_GLYPHS.priority}
           size={GLYPH_SIZE}
           color={colors.warning}
@@ -86,8 +86,8 @@ export const InventoryPriorityPanel = memo(function InventoryPriorityPanel({
           <Text style={[styles.toggleText, { color: linkColor }]}>
             {expanded ? 'Show fewer items' : `View all ${supplies.length} low-stock items`}
           </Text>
-          <MaterialIcons
-            aria-hidden
+          <Icon
+            set="material"
             name={expanded ? INVENTORY_GLYPHS.collapse : INVENTORY_GLYPHS.expand}
             size={GLYPH_SIZE}
             color={linkColor}

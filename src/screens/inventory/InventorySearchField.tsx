@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import type { InventoryLook } from './inventoryLayout';
@@ -25,8 +25,8 @@ export const InventorySearchField = memo(function InventorySearchField({
     <View
       style={[styles.field, { borderColor: look.cardBorder, backgroundColor: look.cardBackground }]}
     >
-      <MaterialIcons
-        aria-hidden
+      <Icon
+        set="material"
         name={INVENTORY_GLYPHS.search}
         size={ICON_SIZE}
         color={colors.textMuted}
@@ -49,8 +49,8 @@ export const InventorySearchField = memo(function InventorySearchField({
           hitSlop={CLEAR_HIT_SLOP}
           onPress={() => onChange('')}
         >
-          <MaterialIcons
-            aria-hidden
+          <Icon
+            set="material"
             name={INVENTORY_GLYPHS.clearSearch}
             size={ICON_SIZE}
             color={colors.textSoft}

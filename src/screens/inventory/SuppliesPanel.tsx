@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import type { InventoryLook } from './inventoryLayout';
@@ -46,8 +46,8 @@ export const SuppliesPanelHead = memo(function SuppliesPanelHead({
         onPress={onRefresh}
         style={[styles.refresh, { borderColor: look.cardBorder }, loading && styles.busy]}
       >
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={INVENTORY_GLYPHS.refresh}
           size={GLYPH_SIZE}
           color={look.accent}
@@ -84,8 +84,8 @@ export const SuppliesToggle = memo(function SuppliesToggle({
       <Text style={[styles.linkText, { color: look.accent }]}>
         {showAll ? 'Show fewer supplies' : `Show all ${total} supplies`}
       </Text>
-      <MaterialIcons
-        aria-hidden
+      <Icon
+        set="material"
         name={showAll ? INVENTORY_GLYPHS.collapse : INVENTORY_GLYPHS.expand}
         size={GLYPH_SIZE}
         color={look.accent}
@@ -110,8 +110,8 @@ export const SuppliesEmptyState = memo(function SuppliesEmptyState({
   return (
     <View style={styles.empty}>
       <View style={[styles.emptyTile, { backgroundColor: look.accentSoft }]}>
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={filtered ? INVENTORY_GLYPHS.noMatches : INVENTORY_GLYPHS.supplies}
           size={24}
           color={look.accent}
@@ -140,8 +140,8 @@ export const AllClearNotice = memo(function AllClearNotice() {
   return (
     <View style={styles.allClear}>
       <View style={styles.allClearTile}>
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={INVENTORY_GLYPHS.allClear}
           size={20}
           color={colors.primaryGreen}

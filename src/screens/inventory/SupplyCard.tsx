@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdjustmentAction, InventorySupply } from '../../api/inventoryApi';
 import { FitText } from '../../components/FitText';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import {
@@ -106,8 +106,8 @@ export const SupplyCard = memo(function SupplyCard({
           onPress={() => onToggle(cardKey)}
           style={styles.squareButton}
         >
-          <MaterialIcons
-            aria-hidden
+          <Icon
+            set="material"
             name={open ? INVENTORY_GLYPHS.closeDetails : INVENTORY_GLYPHS.openDetails}
             size={GLYPH_SIZE}
             color={accent}
@@ -132,8 +132,8 @@ export const SupplyCard = memo(function SupplyCard({
           onPress={() => onAdjust(supply, 'add')}
           style={[styles.squareButton, styles.quickAdd]}
         >
-          <MaterialIcons
-            aria-hidden
+          <Icon
+            set="material"
             name={INVENTORY_GLYPHS.add}
             size={GLYPH_SIZE}
             color={colors.surface}

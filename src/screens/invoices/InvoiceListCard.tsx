@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice, InvoicePayment } from '../../api/invoiceApi';
 import { FitText } from '../../components/FitText';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { formatCurrency, formatPaymentType } from '../../utils/formatters';
 import {
@@ -36,7 +36,12 @@ export interface InvoiceListCardProps {
 function PaymentPill({ payment }: { payment: InvoicePayment }) {
   return (
     <View style={styles.pill}>
-      <Ionicons name={paymentIcon(payment.payment_type)} size={14} color={colors.primaryBlue} />
+      <Icon
+        set="ion"
+        name={paymentIcon(payment.payment_type)}
+        size={14}
+        color={colors.primaryBlue}
+      />
       <Text style={styles.pillLabel} numberOfLines={1}>
         {formatPaymentType(payment.payment_type)}
       </Text>
@@ -82,7 +87,7 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
 
         <View style={styles.customerRow}>
           <View style={styles.avatar}>
-            <Ionicons name="person-outline" size={18} color={colors.primaryBlue} />
+            <Icon set="ion" name="person-outline" size={18} color={colors.primaryBlue} />
           </View>
           <View style={styles.customerText}>
             <Text style={styles.customer} numberOfLines={1}>
@@ -109,7 +114,7 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
           </View>
         ) : (
           <View style={[styles.pill, styles.warningPill]}>
-            <Ionicons name="time-outline" size={14} color={colors.warning} />
+            <Icon set="ion" name="time-outline" size={14} color={colors.warning} />
             <Text style={styles.warningText}>{summary.missing}</Text>
           </View>
         )}
@@ -122,7 +127,7 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
           </View>
           <View style={styles.details}>
             <Text style={styles.detailsText}>Details</Text>
-            <Ionicons name="chevron-forward" size={16} color={colors.primaryBlue} />
+            <Icon set="ion" name="chevron-forward" size={16} color={colors.primaryBlue} />
           </View>
         </View>
       </View>

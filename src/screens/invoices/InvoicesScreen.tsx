@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -19,6 +18,7 @@ import { invoiceApi, readInvoicePage, type Invoice } from '../../api/invoiceApi'
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
+import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -188,7 +188,7 @@ export function InvoicesScreen() {
             onPress={openSheet}
             style={({ pressed }) => [styles.filterButton, pressed && styles.pressed]}
           >
-            <Ionicons name="options-outline" size={18} color={colors.darkBlue} />
+            <Icon set="ion" name="options-outline" size={18} color={colors.darkBlue} />
             <Text style={styles.filterText}>Filters</Text>
             {active > 0 ? (
               <View style={styles.badge}>
@@ -200,7 +200,7 @@ export function InvoicesScreen() {
       />
       <DateRangeFilter startDate={startDate} endDate={endDate} onChange={setRange} />
       <View style={styles.searchBox}>
-        <Ionicons name="search-outline" size={18} color={colors.textMuted} />
+        <Icon set="ion" name="search-outline" size={18} color={colors.textMuted} />
         <TextInput
           accessibilityLabel="Search invoices"
           placeholder="Invoice, customer, or phone"
@@ -221,7 +221,7 @@ export function InvoicesScreen() {
             hitSlop={8}
             style={styles.clearButton}
           >
-            <Ionicons name="close-circle" size={18} color={colors.textMuted} />
+            <Icon set="ion" name="close-circle" size={18} color={colors.textMuted} />
           </Pressable>
         ) : null}
       </View>

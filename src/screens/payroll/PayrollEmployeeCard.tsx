@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayrollEmployee } from '../../api/payrollApi';
+import { Icon } from '../../components/Icon';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { colors, ownerTheme, payrollActionColors, staffPortalColors } from '../../theme';
 import { formatNumber } from '../../utils/formatters';
@@ -127,7 +127,12 @@ function PayrollEmployeeCardView({
           onPress={() => onEditCheckRates(employee)}
           style={({ pressed }) => [styles.checkRates, pressed && styles.pressed]}
         >
-          <MaterialIcons name="date-range" size={ICON_SIZE} color={payrollActionColors.check} />
+          <Icon
+            set="material"
+            name="date-range"
+            size={ICON_SIZE}
+            color={payrollActionColors.check}
+          />
           <Text style={styles.checkRatesText}>Check rates</Text>
         </Pressable>
       ) : null}
@@ -162,7 +167,8 @@ function PayrollEmployeeCardView({
               pressed && styles.pressed,
             ]}
           >
-            <MaterialIcons
+            <Icon
+              set="material"
               name="sms"
               size={ICON_SIZE}
               color={hasPhone ? colors.primaryBlue : colors.textSoft}

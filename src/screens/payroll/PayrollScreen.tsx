@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
 import { FitText } from '../../components/FitText';
+import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -271,7 +271,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
           </View>
           <PayrollPayTypeTabs value={payType} onChange={setPayType} />
           <View style={styles.search}>
-            <MaterialIcons name="search" size={ICON_SIZE} color={colors.textSoft} />
+            <Icon set="material" name="search" size={ICON_SIZE} color={colors.textSoft} />
             <TextInput
               accessibilityLabel="Search employees"
               placeholder="Search name, role, phone, or email"
@@ -290,7 +290,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
                 onPress={() => setSearchText('')}
                 hitSlop={8}
               >
-                <MaterialIcons name="close" size={ICON_SIZE} color={colors.textSoft} />
+                <Icon set="material" name="close" size={ICON_SIZE} color={colors.textSoft} />
               </Pressable>
             ) : null}
           </View>
@@ -310,7 +310,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
               <FitText minimumFontScale={GROSS_MIN_FONT_SCALE} style={styles.gross}>
                 {figures.gross}
               </FitText>
-              <MaterialIcons name="payments" size={28} color={colors.primaryGreen} />
+              <Icon set="material" name="payments" size={28} color={colors.primaryGreen} />
             </View>
             <View style={styles.metrics}>
               <SummaryMetric label={figures.firstLabel} value={figures.first} />
@@ -354,7 +354,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
                     pressed && styles.pressed,
                   ]}
                 >
-                  <MaterialIcons name="sms" size={ICON_SIZE} color={colors.surface} />
+                  <Icon set="material" name="sms" size={ICON_SIZE} color={colors.surface} />
                   <Text style={styles.smsAllText}>{sendingAll ? 'Sending…' : 'SMS all'}</Text>
                 </Pressable>
               ) : null}

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   choiceGroupAccessibility,
 } from '../../components/choiceAccessibility';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { colors, ownerTheme } from '../../theme';
 import { digitsOnly, sanitizeDecimalInput } from '../../utils/decimalInput';
@@ -131,7 +131,7 @@ export function ProductEditorModal({
               (pressed || saving) && styles.pressed,
             ]}
           >
-            <Ionicons name={PRODUCT_ICONS.save} size={18} color={colors.surface} />
+            <Icon set="ion" name={PRODUCT_ICONS.save} size={18} color={colors.surface} />
             <Text style={styles.saveText}>{saving ? 'Saving...' : 'Save'}</Text>
           </Pressable>
         </>
@@ -194,9 +194,10 @@ export function ProductEditorModal({
                 }
                 style={[styles.tile, chosen && styles.tileChosen]}
               >
-                <Ionicons name={period.icon} size={20} color={colors.navy} />
+                <Icon set="ion" name={period.icon} size={20} color={colors.navy} />
                 <Text style={styles.tileText}>{period.label}</Text>
-                <Ionicons
+                <Icon
+                  set="ion"
                   name={chosen ? PRODUCT_ICONS.chosen : PRODUCT_ICONS.notChosen}
                   size={22}
                   color={chosen ? colors.primaryBlue : colors.textSoft}

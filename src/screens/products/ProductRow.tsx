@@ -1,17 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api/catalogueApi';
+import { Icon, type IonIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { ProductPicture } from './ProductPicture';
-import {
-  PRODUCT_ICONS,
-  catalogueMoney,
-  productBadges,
-  type BadgeTone,
-  type IoniconName,
-} from './productDisplay';
+import { PRODUCT_ICONS, catalogueMoney, productBadges, type BadgeTone } from './productDisplay';
 
 const PROMPT_TEXT = '#6D28D9';
 const PROMPT_SOFT = '#F3E8FF';
@@ -36,7 +30,7 @@ export interface ProductRowProps {
 interface RowButtonProps {
   label: string;
   spokenLabel: string;
-  icon: IoniconName;
+  icon: IonIconName;
   destructive?: boolean;
   onPress: () => void;
 }
@@ -54,7 +48,7 @@ function RowButton({ label, spokenLabel, icon, destructive = false, onPress }: R
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={16} color={tint} />
+      <Icon set="ion" name={icon} size={16} color={tint} />
       <Text style={[styles.buttonText, { color: tint }]}>{label}</Text>
     </Pressable>
   );

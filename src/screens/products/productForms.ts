@@ -1,7 +1,5 @@
 // The editors' forms (what the owner types, as text) and the rules that turn them into
 // the bodies the catalogue calls send (numbers, trimmed texts, nulls).
-import type { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 
 import { toggledValues } from '../../components/ChoiceChips';
 import {
@@ -17,15 +15,14 @@ import {
   type VariationSaveBody,
   type Weekday,
 } from '../../api/catalogueApi';
+import type { IonIconName } from '../../components/Icon';
 import { isDecimalText, toNumber } from '../../utils/numbers';
 import { digitsOnly } from '../../utils/decimalInput';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export const menuPeriodOptions: readonly {
   value: MenuPeriod;
   label: string;
-  icon: IoniconName;
+  icon: IonIconName;
 }[] = [
   { value: 'breakfast', label: 'Breakfast', icon: 'sunny-outline' },
   { value: 'lunch', label: 'Lunch', icon: 'restaurant-outline' },

@@ -1,10 +1,10 @@
 // The building blocks every section form is made of.
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { choiceAccessibility } from '../../components/choiceAccessibility';
 import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
 const SWITCH_TRACK = { false: colors.borderStrong, true: colors.skyBlue };
@@ -102,7 +102,7 @@ export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowPr
 export function TipRow({ children }: { children: string }) {
   return (
     <View style={styles.tipRow}>
-      <Ionicons name="bulb-outline" size={18} color={colors.warning} />
+      <Icon set="ion" name="bulb-outline" size={18} color={colors.warning} />
       <Text style={styles.tipText}>{children}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -14,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChoiceChips } from '../../components/ChoiceChips';
+import { Icon } from '../../components/Icon';
 import { colors, staffPortalColors } from '../../theme';
 import { Action } from './Action';
 import { DateField } from './DateField';
@@ -225,7 +225,7 @@ export function RequestFormSheet({ portal }: { portal: StaffPortalState }) {
             onPress={portal.closeModal}
             style={[styles.close, busy && styles.disabled]}
           >
-            <Ionicons name="close" size={24} color={staffPortalColors.text} />
+            <Icon set="ion" name="close" size={24} color={staffPortalColors.text} />
           </Pressable>
         </View>
         <KeyboardAvoidingView

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import { portalStyles } from './portalStyles';
 import { StaffRequestList } from './StaffRequestList';
@@ -22,7 +22,7 @@ export function RequestsSection({ portal }: { portal: StaffPortalState }) {
           onPress={() => portal.openRequest()}
           style={styles.newRequest}
         >
-          <Ionicons name="add" size={18} color={staffPortalColors.white} />
+          <Icon set="ion" name="add" size={18} color={staffPortalColors.white} />
           <Text style={styles.newRequestText}>New Request</Text>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import {
   choiceAccessibility,
   choiceGroupAccessibility,
 } from '../../components/choiceAccessibility';
+import { Icon } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import { parseDateInput } from '../../utils/dates';
 import { Action } from './Action';
@@ -121,7 +121,7 @@ export function ScheduleSection({
 
       <View style={portalStyles.card}>
         <View style={styles.cardHeading}>
-          <Ionicons name="calendar-outline" size={20} color={staffPortalColors.primary} />
+          <Icon set="ion" name="calendar-outline" size={20} color={staffPortalColors.primary} />
           <Text style={portalStyles.cardTitle}>14-Day Cycle Calendar</Text>
         </View>
         <Text style={portalStyles.muted}>Select a date to see your shifts and coworkers.</Text>

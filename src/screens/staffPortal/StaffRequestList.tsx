@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StaffRequest } from '../../api/staffPortalApi';
 import { ChoiceChips } from '../../components/ChoiceChips';
+import { Icon } from '../../components/Icon';
 import { colors, staffPortalColors } from '../../theme';
 import {
   ALL,
@@ -67,7 +67,8 @@ const RequestCard = memo(function RequestCard({
           style={styles.toggle}
         >
           <Text style={styles.toggleText}>{expanded ? 'Hide' : 'View'} daily availability</Text>
-          <Ionicons
+          <Icon
+            set="ion"
             name={expanded ? 'chevron-up' : 'chevron-down'}
             size={16}
             color={staffPortalColors.primary}
