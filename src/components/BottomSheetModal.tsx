@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, ownerTheme } from '../theme';
+import { headingProps } from './heading';
 import { hasText } from './viewVariant';
 
 /** Window width from which the date picker opens as a centred dialog. */
@@ -122,7 +123,7 @@ export function BottomSheetModal({
           {dialog ? null : <View style={styles.handle} />}
           <View style={styles.header}>
             <View style={styles.titleBlock}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text {...headingProps(2)} style={styles.title}>
                 {title}
               </Text>
               {hasText(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

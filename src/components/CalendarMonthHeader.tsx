@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     width: DAY_COLUMN_WIDTH,
     textAlign: 'center',
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
 });

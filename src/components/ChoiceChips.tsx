@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
   },
   detail: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
 });

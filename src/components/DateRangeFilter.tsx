@@ -243,23 +243,23 @@ const styles = StyleSheet.create({
   },
   caption: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   triggerDates: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   pill: {
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: ownerTheme.space.xs,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.accentSoft,
   },
   pillText: {
     color: colors.primaryBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   chipRow: {
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   chips: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   chip: {
     minHeight: 36,
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   },
   chipText: {
     color: colors.darkBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   chipTextSelected: {
@@ -307,17 +307,17 @@ const styles = StyleSheet.create({
   },
   previewCaption: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   previewValue: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   hintText: {
     flex: 1,

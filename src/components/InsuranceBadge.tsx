@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { staffPortalColors } from '../theme';
+import { ownerTheme, staffPortalColors } from '../theme';
 import { Icon } from './Icon';
 
 const BADGE_ICON_SIZE = 12;
@@ -31,15 +31,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 0,
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: ownerTheme.space.xs,
+    paddingHorizontal: ownerTheme.space.sm,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: staffPortalColors.primary,
   },
   text: {
     color: staffPortalColors.white,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: '700',
   },
 });

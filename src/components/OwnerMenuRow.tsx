@@ -52,7 +52,7 @@ export const OwnerMenuRow = memo(OwnerMenuRowView);
 const styles = StyleSheet.create({
   row: {
     minHeight: 80,
-    paddingVertical: 16,
+    paddingVertical: ownerTheme.space.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderTopColor: ownerTheme.border,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   iconTile: {
     width: 44,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 5,
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     lineHeight: 18,
   },
 });

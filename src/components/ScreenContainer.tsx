@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   },
   staffColumn: {
     maxWidth: 540,
-    paddingHorizontal: 16,
+    paddingHorizontal: ownerTheme.space.lg,
     paddingTop: 14,
-    gap: 16,
+    gap: ownerTheme.space.lg,
   },
 });

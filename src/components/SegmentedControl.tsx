@@ -75,13 +75,13 @@ export function SegmentedControl<T extends string>({
 const styles = StyleSheet.create({
   group: {
     flexDirection: 'row',
-    padding: 4,
+    padding: ownerTheme.space.xs,
     borderRadius: ownerTheme.radius.control,
     borderWidth: 1,
     borderColor: colors.border,
   },
   groupCanvas: {
-    gap: 4,
+    gap: ownerTheme.space.xs,
     backgroundColor: ownerTheme.surface,
   },
   groupCard: {

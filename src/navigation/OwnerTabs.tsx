@@ -203,13 +203,13 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.45)',
     backgroundColor: 'rgba(33, 59, 89, 0.94)',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: ownerTheme.space.md,
+    paddingVertical: ownerTheme.space.sm,
     shadowColor: colors.darkBlue,
     shadowOpacity: 0.2,
     shadowRadius: 20,
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   },
   pillText: {
     color: colors.surface,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: '800',
   },
   pillBadge: {
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   },
   pillBadgeText: {
     color: colors.surface,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: '800',
   },
 });

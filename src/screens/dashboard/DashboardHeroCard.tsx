@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   label: {
     color: colors.surface,
     opacity: 0.78,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 1,
     textTransform: 'uppercase',
@@ -131,13 +131,13 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 999,
   },
   badgeText: {
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   comparison: {
@@ -146,8 +146,8 @@ const styles = StyleSheet.create({
   },
   note: {
     color: colors.surface,
-    opacity: 0.72,
-    fontSize: 13,
+    opacity: ownerTheme.pressedOpacity,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
   divider: {
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   figure: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.onDark.inset,
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   figureLabel: {
     color: colors.surface,
     opacity: 0.78,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   figureValue: {
     color: colors.surface,

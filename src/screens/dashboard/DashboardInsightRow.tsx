@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     backgroundColor: ownerTheme.surface,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   iconTile: {
     width: 48,
@@ -85,11 +85,11 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   label: {
     color: colors.textMuted,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
@@ -108,11 +108,11 @@ const styles = StyleSheet.create({
   },
   value: {
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   detail: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
 });

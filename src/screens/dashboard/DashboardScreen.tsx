@@ -365,11 +365,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 16,
+    gap: ownerTheme.space.lg,
   },
   headerText: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   greeting: {
     color: colors.textMuted,
@@ -392,7 +392,7 @@ const styles = StyleSheet.create({
     backgroundColor: ownerTheme.action,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   dateBlock: {
     gap: 10,
@@ -427,7 +427,7 @@ const styles = StyleSheet.create({
     gap: ownerTheme.spacing.compact,
   },
   sectionHeading: {
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   sectionTitle: {
     color: colors.darkBlue,
@@ -466,6 +466,6 @@ const styles = StyleSheet.create({
   analyticsLine: {
     color: colors.surface,
     opacity: 0.78,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
@@ -92,7 +93,7 @@ export function EmployeeEditorSheet({
               />
             </View>
             <View style={styles.titleBlock}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text {...headingProps(2)} style={styles.title}>
                 {title}
               </Text>
               <Text style={styles.subtitle}>

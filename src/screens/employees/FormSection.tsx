@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { Icon, type MaterialIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
@@ -27,7 +28,7 @@ export function FormSection({ title, hint, icon, action, children }: FormSection
           </View>
         ) : null}
         <View style={styles.titleBlock}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(2)} style={styles.title}>
             {title}
           </Text>
           <Text style={styles.hint}>{hint}</Text>

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   chip: {
     minHeight: CHIP_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: ownerTheme.space.lg,
     borderWidth: 1,
     borderRadius: CHIP_HEIGHT / 2,
   },
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   manageRow: {
     flexDirection: 'row',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   manageButton: {
     flex: 1,
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 8,
+    paddingHorizontal: ownerTheme.space.sm,
     borderWidth: 1,
     borderRadius: ownerTheme.radius.control,
   },

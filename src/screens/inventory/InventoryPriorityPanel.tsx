@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventorySupply } from '../../api/inventoryApi';
+import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme, staffPortalColors } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
@@ -42,7 +43,7 @@ export const InventoryPriorityPanel = memo(function InventoryPriorityPanel({
           size={GLYPH_SIZE}
           color={colors.warning}
         />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           Low stock priority
         </Text>
         <View style={styles.countPill}>
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingBottom: ownerTheme.spacing.compact,
   },
   title: {
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     minHeight: ownerTheme.layout.touchTarget,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
@@ -34,7 +35,7 @@ export const SuppliesPanelHead = memo(function SuppliesPanelHead({
   return (
     <View style={styles.headRow}>
       <View style={styles.headText}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           Supplies
         </Text>
         <Text style={styles.countLine}>{countLine}</Text>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   refresh: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     minHeight: ownerTheme.layout.touchTarget,
     paddingHorizontal: 14,
     borderRadius: 999,
@@ -193,14 +194,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     minHeight: ownerTheme.layout.touchTarget,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
   empty: {
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingVertical: ownerTheme.spacing.section,
   },
   emptyTile: {
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 18,
     borderRadius: ownerTheme.radius.control,
-    marginTop: 4,
+    marginTop: ownerTheme.space.xs,
   },
   filledText: {
     color: colors.surface,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
+import { headingProps } from '../../components/heading';
 import { colors, ownerTheme } from '../../theme';
 import type { InvoiceEmployee } from './invoiceEmployees';
 import {
@@ -27,7 +28,7 @@ interface ChipSectionProps<T extends string> {
 function ChipSection<T extends string>({ title, options, value, onChange }: ChipSectionProps<T>) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text {...headingProps(2)} style={styles.sectionTitle}>
         {title}
       </Text>
       <ChoiceChips
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   resetButton: {
     minHeight: ownerTheme.layout.touchTarget,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: ownerTheme.space.sm,
   },
   resetText: {
     color: colors.primaryBlue,
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   chip: {
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   },
   showText: {
     color: colors.surface,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
 });

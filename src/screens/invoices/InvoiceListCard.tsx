@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   },
   content: {
     padding: ownerTheme.spacing.card,
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   button: {
     ...StyleSheet.absoluteFill,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
-    columnGap: 8,
+    columnGap: ownerTheme.space.sm,
   },
   number: {
     color: colors.darkBlue,
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   },
   date: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   badge: {
     flexDirection: 'row',
@@ -202,14 +202,14 @@ const styles = StyleSheet.create({
     borderRadius: STATUS_DOT_SIZE / 2,
   },
   badgeText: {
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
     flexShrink: 1,
   },
   customerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   avatar: {
     width: AVATAR_SIZE,
@@ -225,12 +225,12 @@ const styles = StyleSheet.create({
   },
   customer: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   muted: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   total: {
     maxWidth: TOTAL_MAX_WIDTH,
@@ -243,11 +243,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
   },
   payments: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   caption: {
     color: colors.textMuted,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 0.6,
   },
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   pill: {
     flexDirection: 'row',
@@ -270,16 +270,16 @@ const styles = StyleSheet.create({
   pillLabel: {
     maxWidth: PAYMENT_LABEL_MAX_WIDTH,
     color: colors.darkBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   pillAmount: {
     color: colors.darkBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   more: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   warningPill: {
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   },
   warningText: {
     color: colors.warning,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   footer: {
@@ -300,12 +300,12 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 12,
-    rowGap: 4,
+    columnGap: ownerTheme.space.md,
+    rowGap: ownerTheme.space.xs,
   },
   refunded: {
     color: colors.error,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   details: {
     flexDirection: 'row',
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   },
   detailsText: {
     color: colors.primaryBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
 });

@@ -20,6 +20,7 @@ import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
 import { FitText } from '../../components/FitText';
+import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -323,7 +324,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
 
           <View style={styles.resultsHeader}>
             <View style={styles.resultsTitleRow}>
-              <Text accessibilityRole="header" style={styles.resultsTitle}>
+              <Text {...headingProps(2)} style={styles.resultsTitle}>
                 {texts.resultsTitle}
               </Text>
               <Pressable

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../components/heading';
 import { colors, ownerTheme } from '../../theme';
 
 const BACKDROP = 'rgba(13, 26, 43, 0.4)';
@@ -69,7 +70,7 @@ export function CatalogueModal({
               keyboardShouldPersistTaps="handled"
             >
               <View style={styles.heading}>
-                <Text accessibilityRole="header" style={styles.title}>
+                <Text {...headingProps(2)} style={styles.title}>
                   {title}
                 </Text>
                 {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

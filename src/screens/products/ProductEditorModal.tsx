@@ -8,6 +8,7 @@ import {
   choiceGroupAccessibility,
 } from '../../components/choiceAccessibility';
 import { FormField } from '../../components/FormField';
+import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { colors, ownerTheme } from '../../theme';
@@ -53,7 +54,7 @@ function Section({ title, hint, children }: { title: string; hint: string; child
   return (
     <View style={styles.section}>
       <View style={styles.sectionHeading}>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           {title}
         </Text>
         <Text style={styles.hint}>{hint}</Text>

@@ -133,12 +133,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: ownerTheme.surface,
     padding: ownerTheme.spacing.card,
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   top: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   details: {
     flex: 1,
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
   },
   category: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   price: {
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   badges: {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   description: {
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   button: {
     flex: 1,

@@ -333,15 +333,15 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     color: colors.primaryBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   intro: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   eyebrow: {
     color: colors.primaryBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: '800',
     letterSpacing: 1.2,
     textTransform: 'uppercase',
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   card: {
-    gap: 16,
+    gap: ownerTheme.space.lg,
     borderRadius: ownerTheme.radius.card,
     borderWidth: 1,
     borderColor: colors.border,
@@ -376,15 +376,15 @@ const styles = StyleSheet.create({
   },
   separatorText: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     textAlign: 'center',
   },
   field: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   label: {
     color: colors.darkBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   input: {
@@ -395,12 +395,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: 14,
     color: colors.text,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
   },
   prefixedInput: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   prefixPill: {
     minHeight: ownerTheme.layout.touchTarget + 4,
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   },
   prefixText: {
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: '800',
   },
   prefixedField: {
@@ -441,7 +441,7 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   submitText: {
     color: colors.surface,
@@ -451,7 +451,7 @@ const styles = StyleSheet.create({
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   chip: {
     borderRadius: 999,
@@ -463,7 +463,7 @@ const styles = StyleSheet.create({
   },
   chipText: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: '600',
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { staffPortalColors } from '../../theme';
 import { Action } from './Action';
 import { deliveryWarning, hoursText, initials } from './portalModel';
@@ -67,7 +68,7 @@ export function AccountSection({
 
   return (
     <>
-      <Text style={portalStyles.title} accessibilityRole="header">
+      <Text style={portalStyles.title} {...headingProps(1)}>
         Account
       </Text>
       <View style={styles.identity}>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { Icon, type IonIconName } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import type { PortalSection } from './useStaffPortal';
@@ -20,7 +21,7 @@ const GLYPH_WIDTH_SHARE = 0.6;
 export function PortalHeader({ businessName }: { businessName: string }) {
   return (
     <View style={styles.header}>
-      <View style={styles.brand} accessibilityRole="header" accessibilityLabel="Norvath">
+      <View style={styles.brand} {...headingProps(2)} accessibilityLabel="Norvath">
         <View style={styles.brandTile}>
           <Icon set="ion" name="calendar-outline" size={18} color={staffPortalColors.white} />
         </View>

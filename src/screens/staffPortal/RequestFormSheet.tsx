@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChoiceChips } from '../../components/ChoiceChips';
+import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
 import { colors, staffPortalColors } from '../../theme';
 import { Action } from './Action';
@@ -214,7 +215,7 @@ export function RequestFormSheet({ portal }: { portal: StaffPortalState }) {
     >
       <SafeAreaView edges={['top', 'bottom']} style={styles.sheet}>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(2)}>
             {title}
           </Text>
           <Pressable

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import { portalStyles } from './portalStyles';
@@ -14,7 +15,7 @@ export function RequestsSection({ portal }: { portal: StaffPortalState }) {
   return (
     <>
       <View style={styles.heading}>
-        <Text style={[portalStyles.title, styles.headingTitle]} accessibilityRole="header">
+        <Text style={[portalStyles.title, styles.headingTitle]} {...headingProps(1)}>
           My Requests
         </Text>
         <Pressable
