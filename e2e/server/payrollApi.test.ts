@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { employeeApi } from '../../src/api/employeeApi';
 import { isApiRequestError } from '../../src/api/errors';
 import { payrollApi } from '../../src/api/payrollApi';
 import {
@@ -22,6 +23,22 @@ function loggedQueries(path: string) {
 }
 
 describe('payroll of the fake back office', () => {
+  it('pays and insures each person as the employee list does', async () => {
+    await office.signInAs('owner');
+    const { employees } = await payrollApi.getPayrollReport(FOURTEEN_DAYS);
+    const staff = (await employeeApi.listEmployees()).data;
+
+    expect(employees.filter((row) => row.health_insurance).length).toBeGreaterThan(0);
+    for (const row of employees) {
+      const person = staff.find((candidate) => candidate.id === row.id);
+      expect([row.name, person?.health_insurance]).toEqual([row.name, row.health_insurance]);
+      expect([row.name, toNumber(person?.monthly_salary)]).toEqual([
+        row.name,
+        toNumber(row.monthly_salary),
+      ]);
+    }
+  });
+
   it('answers a week by default, so the app asks again for the 14 days ending on its last day', async () => {
     await office.signInAs('owner');
 
