@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -28,8 +27,7 @@ import {
   sanitizeStoreCodeInput,
   switchError,
 } from './signInInput';
-
-const logoImage = require('../../assets/pelcora-logo.png');
+import { LoginIntro } from './LoginIntro';
 
 export type SignInMode = 'owner' | 'employee';
 
@@ -156,26 +154,7 @@ export function LoginScreen() {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.column}>
-            <Image
-              source={logoImage}
-              resizeMode="contain"
-              style={styles.logo}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Pelcora logo"
-            />
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>Owner + Staff</Text>
-            </View>
-            <View style={styles.intro}>
-              <Text style={styles.eyebrow}>Pelcora Owner</Text>
-              <Text {...headingProps(1)} style={styles.heroTitle}>
-                Run the store from anywhere.
-              </Text>
-              <Text style={styles.heroLine}>
-                Employees can manage their schedule. Inventory access requires manager approval.
-              </Text>
-            </View>
+            <LoginIntro />
 
             <View style={styles.card}>
               <Text {...headingProps(2)} style={styles.cardTitle}>
@@ -319,44 +298,6 @@ const styles = StyleSheet.create({
     maxWidth: ownerTheme.layout.formWidth,
     alignSelf: 'center',
     gap: 18,
-  },
-  logo: {
-    width: 220,
-    height: 88,
-  },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    backgroundColor: ownerTheme.accentSoft,
-    paddingHorizontal: ownerTheme.spacing.compact,
-    paddingVertical: 6,
-  },
-  badgeText: {
-    color: colors.primaryBlue,
-    fontSize: ownerTheme.fontSize.caption,
-    fontWeight: ownerTheme.type.weight,
-  },
-  intro: {
-    gap: ownerTheme.space.sm,
-  },
-  eyebrow: {
-    color: colors.primaryBlue,
-    fontSize: ownerTheme.fontSize.caption,
-    fontWeight: '800',
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-  },
-  heroTitle: {
-    color: colors.darkBlue,
-    fontSize: ownerTheme.type.title,
-    lineHeight: 34,
-    letterSpacing: -0.8,
-    fontWeight: ownerTheme.type.weight,
-  },
-  heroLine: {
-    color: colors.textMuted,
-    fontSize: 14,
-    lineHeight: 20,
   },
   card: {
     gap: ownerTheme.space.lg,
