@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../components/heading';
+import { SwitchControl } from '../../components/SwitchRow';
 import { staffPortalColors } from '../../theme';
 import { Action } from './Action';
 import { deliveryWarning, hoursText, initials } from './portalModel';
@@ -34,13 +35,12 @@ function PreferenceRow({
   return (
     <View style={styles.preference}>
       <Text style={[portalStyles.body, styles.preferenceLabel]}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+      <SwitchControl
+        label={label}
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ true: staffPortalColors.primary, false: staffPortalColors.border }}
+        tone="staff"
       />
     </View>
   );
