@@ -5,6 +5,7 @@ import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
 import { FormField } from '../../components/FormField';
 import { Icon } from '../../components/Icon';
 import { SegmentedControl } from '../../components/SegmentedControl';
+import { SectionCard } from '../../components/SectionCard';
 import { colors, ownerTheme } from '../../theme';
 import {
   MONTHLY_HINT,
@@ -13,7 +14,6 @@ import {
   type JobPayRow,
   type PaymentType,
 } from './employeePay';
-import { FormSection } from './FormSection';
 
 const CHIP_MIN_HEIGHT = 40;
 
@@ -46,7 +46,8 @@ export function JobsPaySection({
 }: JobsPaySectionProps) {
   const noJobs = catalogue.length === 0 && !catalogueLoading;
   return (
-    <FormSection
+    <SectionCard
+      frame="inset"
       title="Jobs & pay"
       hint="Assign roles and rates."
       icon="work-outline"
@@ -136,7 +137,7 @@ export function JobsPaySection({
           </View>
         );
       })}
-    </FormSection>
+    </SectionCard>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api/catalogueApi';
 import { Icon, type IonIconName } from '../../components/Icon';
@@ -25,6 +25,8 @@ export interface ProductRowProps {
   onDelete: (product: Product) => void;
   /** The product's extras and options; the button shows only when given. */
   onOptions?: (product: Product) => void;
+  /** Its delete runs: the delete button takes no press. */
+  busy?: boolean;
 }
 
 interface RowButtonProps {
@@ -32,23 +34,37 @@ interface RowButtonProps {
   spokenLabel: string;
   icon: IonIconName;
   destructive?: boolean;
+  busy?: boolean;
   onPress: () => void;
 }
 
-function RowButton({ label, spokenLabel, icon, destructive = false, onPress }: RowButtonProps) {
+function RowButton({
+  label,
+  spokenLabel,
+  icon,
+  destructive = false,
+  busy = false,
+  onPress,
+}: RowButtonProps) {
   const tint = destructive ? colors.error : colors.navy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         destructive && styles.buttonDestructive,
-        pressed && styles.pressed,
+        (pressed || busy) && styles.pressed,
       ]}
     >
-      <Icon set="ion" name={icon} size={16} color={tint} />
+      {busy ? (
+        <ActivityIndicator size="small" color={tint} aria-hidden />
+      ) : (
+        <Icon set="ion" name={icon} size={16} color={tint} />
+      )}
       <Text style={[styles.buttonText, { color: tint }]}>{label}</Text>
     </Pressable>
   );
@@ -62,6 +78,7 @@ export const ProductRow = memo(function ProductRow({
   onEdit,
   onDelete,
   onOptions,
+  busy = false,
 }: ProductRowProps) {
   const name = product.name;
   return (
@@ -119,6 +136,7 @@ export const ProductRow = memo(function ProductRow({
           spokenLabel={`Delete ${name}`}
           icon={PRODUCT_ICONS.delete}
           destructive
+          busy={busy}
           onPress={() => onDelete(product)}
         />
       </View>
@@ -133,12 +151,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: ownerTheme.surface,
     padding: ownerTheme.spacing.card,
-    gap: ownerTheme.space.md,
+    gap: 12,
   },
   top: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: ownerTheme.space.md,
+    gap: 12,
   },
   details: {
     flex: 1,
@@ -152,11 +170,11 @@ const styles = StyleSheet.create({
   },
   category: {
     color: colors.textMuted,
-    fontSize: ownerTheme.fontSize.label,
+    fontSize: 13,
   },
   price: {
     color: colors.navy,
-    fontSize: ownerTheme.fontSize.body,
+    fontSize: 15,
     fontWeight: ownerTheme.type.weight,
   },
   badges: {
@@ -168,7 +186,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    fontSize: ownerTheme.fontSize.caption,
+    fontSize: 12,
     fontWeight: ownerTheme.type.weight,
   },
   description: {
@@ -177,7 +195,7 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
-    gap: ownerTheme.space.sm,
+    gap: 8,
   },
   button: {
     flex: 1,

@@ -2,16 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SalesSettings } from '../../api/settingsApi';
 import { choiceGroupAccessibility } from '../../components/choiceAccessibility';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchRow } from '../../components/SwitchRow';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { toText } from './settingsForm';
-import {
-  ChoiceRow,
-  FormCard,
-  FormHint,
-  ToggleRow,
-  type SectionFormProps,
-} from './SettingsFormParts';
+import { ChoiceRow, FormHint, type SectionFormProps } from './SettingsFormParts';
+
+// The gap a section card keeps between its rows.
+const CHOICE_GAP = 16;
 
 const FEE_TYPES = [
   { value: 'percentage', label: 'Percentage' },
@@ -34,12 +33,13 @@ const RECEIPT_MODES = [
 export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings>) {
   return (
     <>
-      <FormCard title="Credit card fee">
-        <ToggleRow
+      <SectionCard title="Credit card fee">
+        <SwitchRow
+          tone="light"
           label="Apply a card fee"
           description="Add a fee when a customer pays by card."
           value={value.credit_card_fee_enabled}
-          onChange={(enabled) => onChange('credit_card_fee_enabled', enabled)}
+          onValueChange={(enabled) => onChange('credit_card_fee_enabled', enabled)}
         />
         {value.credit_card_fee_enabled ? (
           <>
@@ -62,8 +62,8 @@ export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings
             />
           </>
         ) : null}
-      </FormCard>
-      <FormCard title="After payment">
+      </SectionCard>
+      <SectionCard title="After payment">
         <FormHint>Choose the default receipt experience.</FormHint>
         <View
           {...choiceGroupAccessibility('radio', 'Receipt after payment')}
@@ -79,14 +79,13 @@ export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings
             />
           ))}
         </View>
-      </FormCard>
+      </SectionCard>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  // The gap the card keeps between its rows.
   choices: {
-    gap: 16,
+    gap: CHOICE_GAP,
   },
 });
