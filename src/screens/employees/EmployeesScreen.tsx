@@ -40,15 +40,20 @@ export function EmployeesScreen() {
   const jobs = useAsyncData(() => employeeApi.listJobs(), []);
   const catalogue = jobs.data ?? NO_JOBS;
   const editor = useEmployeeEditor(catalogue, directory.reload);
-  const { openEditor, archive, form, saving } = editor;
+  const { openEditor, archive, archiving, form, saving } = editor;
 
   const renderItem = useCallback<ListRenderItem<Employee>>(
     ({ item }) => (
       <View style={columns > 1 ? styles.halfCell : undefined}>
-        <EmployeeCard employee={item} onEdit={openEditor} onArchive={archive} />
+        <EmployeeCard
+          employee={item}
+          onEdit={openEditor}
+          onArchive={archive}
+          busy={item === archiving}
+        />
       </View>
     ),
-    [openEditor, archive, columns],
+    [openEditor, archive, archiving, columns],
   );
 
   const { rows, searchText, setSearchText, isLoading, error, reload } = directory;

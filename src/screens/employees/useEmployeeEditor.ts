@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { employeeApi, type Employee, type EmployeeJob } from '../../api/employeeApi';
 import { apiErrorMessage } from '../../api/employeeErrorMessage';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { confirmDestructive, showAlert } from '../../utils/alerts';
+import { confirmThen } from '../../utils/alerts';
 import {
   creatorForm,
   editorForm,
@@ -51,25 +51,29 @@ export function useEmployeeEditor(catalogue: readonly EmployeeJob[], reload: () 
     [],
   );
 
-  const archive = useCallback(
-    async (employee: Employee) => {
-      const name = displayName(employee);
-      const confirmed = await confirmDestructive({
-        title: 'Archive employee',
-        message: `Archive ${name}? They will no longer appear in the current team list.`,
-        confirmLabel: 'Archive',
+  // One archive at a time, so a second tap cannot ask or send again; its row shows it runs.
+  const [archiving, setArchiving] = useState<Employee | null>(null);
+  const [archive] = useSingleFlight(async (employee: Employee) => {
+    const name = displayName(employee);
+    try {
+      await confirmThen({
+        confirm: {
+          title: 'Archive employee',
+          message: `Archive ${name}? They will no longer appear in the current team list.`,
+          confirmLabel: 'Archive',
+        },
+        run: () => {
+          setArchiving(employee);
+          return employeeApi.deleteEmployee(employee.id);
+        },
+        failureTitle: 'Archive failed',
+        failureText: (failure) => apiErrorMessage(failure, 'Unable to archive this employee.'),
+        after: reload,
       });
-      if (!confirmed) return;
-      try {
-        await employeeApi.deleteEmployee(employee.id);
-      } catch (failure) {
-        showAlert('Archive failed', apiErrorMessage(failure, 'Unable to archive this employee.'));
-        return;
-      }
-      await reload();
-    },
-    [reload],
-  );
+    } finally {
+      setArchiving(null);
+    }
+  });
 
   const [send, saving] = useSingleFlight(async () => {
     setError('');
@@ -110,5 +114,18 @@ export function useEmployeeEditor(catalogue: readonly EmployeeJob[], reload: () 
     remove: (index: number) => change('jobs', removeJob(form.jobs, index)),
   };
 
-  return { open, form, error, saving, openCreator, openEditor, close, change, save, archive, jobs };
+  return {
+    open,
+    form,
+    error,
+    saving,
+    openCreator,
+    openEditor,
+    close,
+    change,
+    save,
+    archive,
+    archiving,
+    jobs,
+  };
 }
