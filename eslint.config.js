@@ -30,28 +30,6 @@ const ICON_PATTERN = {
   message:
     'Draw icons with Icon (src/components/Icon.tsx), which hides glyphs from screen readers.',
 };
-// Files still being moved onto the shared views; each leaves this list as it lands.
-const AWAITING_SHARED_VIEWS = [
-  'src/screens/employees/AccessSecuritySection.tsx',
-  'src/screens/employees/EmployeeEditorSheet.tsx',
-  'src/screens/employees/EmployeesScreen.tsx',
-  'src/screens/employees/HealthInsuranceFields.tsx',
-  'src/screens/inventory/InventorySearchField.tsx',
-  'src/screens/invoices/InvoicesScreen.tsx',
-  'src/screens/payroll/PayrollScreen.tsx',
-  'src/screens/products/CatalogueModal.tsx',
-  'src/screens/products/ProductEditorModal.tsx',
-  'src/screens/settings/OnlineOrderingForm.tsx',
-  'src/screens/settings/RewardsForm.tsx',
-  'src/screens/settings/SettingsFormParts.tsx',
-  'src/screens/staffPortal/RequestFormSheet.tsx',
-  'src/screens/staffPortal/StaffRequestList.tsx',
-];
-const AWAITING_SPLIT = [
-  'src/screens/employees/EmployeesScreen.tsx',
-  'src/screens/invoices/InvoicesScreen.tsx',
-];
-
 const restrictImports = (paths, patterns = []) => [
   'error',
   patterns.length > 0 ? { paths, patterns } : { paths },
@@ -93,15 +71,6 @@ module.exports = defineConfig([
         [ICON_PATTERN],
       ),
       'no-console': 'error',
-    },
-  },
-  {
-    files: AWAITING_SHARED_VIEWS,
-    rules: {
-      'no-restricted-imports': restrictImports(
-        [ALERT_IMPORT, AXIOS_IMPORT, ICON_IMPORT],
-        [ICON_PATTERN],
-      ),
     },
   },
   {
@@ -160,7 +129,6 @@ module.exports = defineConfig([
   {
     // A screen file lays out its screen; its cards, sheets and rules live beside it.
     files: ['src/screens/**/*Screen.tsx'],
-    ignores: AWAITING_SPLIT,
     rules: {
       'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
     },

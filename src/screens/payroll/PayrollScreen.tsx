@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   payrollApi,
@@ -11,11 +11,11 @@ import {
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
-import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SearchField } from '../../components/SearchField';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
@@ -43,7 +43,11 @@ import {
 import { PayrollSummaryCard } from './PayrollSummaryCard';
 
 const LIST_BOTTOM_SPACE = 140;
-const ICON_SIZE = 18;
+const SEARCH_PALETTE = {
+  border: colors.border,
+  background: colors.surfaceMuted,
+  muted: colors.textSoft,
+};
 
 const LIVE_NOTE =
   'Live payroll includes open shifts. Hours, overtime, and tip shares change as time passes; reports refreshed at different times can differ.';
@@ -241,30 +245,13 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
             ) : null}
           </View>
           <PayrollPayTypeTabs value={payType} onChange={setPayType} />
-          <View style={styles.search}>
-            <Icon set="material" name="search" size={ICON_SIZE} color={colors.textSoft} />
-            <TextInput
-              accessibilityLabel="Search employees"
-              placeholder="Search name, role, phone, or email"
-              placeholderTextColor={colors.textSoft}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-              value={searchText}
-              onChangeText={setSearchText}
-              style={styles.searchInput}
-            />
-            {searchText !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                onPress={() => setSearchText('')}
-                hitSlop={8}
-              >
-                <Icon set="material" name="close" size={ICON_SIZE} color={colors.textSoft} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchField
+            label="Search employees"
+            placeholder="Search name, role, phone, or email"
+            value={searchText}
+            onChangeText={setSearchText}
+            palette={SEARCH_PALETTE}
+          />
         </View>
       ) : null}
 
@@ -344,23 +331,5 @@ const styles = StyleSheet.create({
   filterHeadingText: {
     flex: 1,
     gap: 2,
-  },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 12,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surfaceMuted,
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 10,
-    color: colors.text,
-    fontSize: 15,
   },
 });

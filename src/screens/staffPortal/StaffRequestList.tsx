@@ -1,9 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffRequest } from '../../api/staffPortalApi';
 import { ChoiceChips } from '../../components/ChoiceChips';
 import { Icon } from '../../components/Icon';
+import { SearchField } from '../../components/SearchField';
 import { colors, staffPortalColors } from '../../theme';
 import {
   ALL,
@@ -19,6 +20,13 @@ import {
 import { staffDateLabel, staffTimeLabel } from './staffLabels';
 import { portalChipLook } from './portalChips';
 import { portalStyles } from './portalStyles';
+
+const SEARCH_PALETTE = {
+  border: staffPortalColors.border,
+  background: staffPortalColors.canvas,
+  text: staffPortalColors.text,
+  muted: staffPortalColors.muted,
+};
 
 export interface StaffRequestListProps {
   /** In the order to show. */
@@ -139,14 +147,13 @@ export function StaffRequestList({
   return (
     <View style={styles.list}>
       <View style={portalStyles.card}>
-        <TextInput
+        <SearchField
+          label="Search requests"
+          placeholder="Search requests"
           value={query}
           onChangeText={setQuery}
-          placeholder="Search requests"
-          accessibilityLabel="Search requests"
-          placeholderTextColor={staffPortalColors.muted}
-          autoCorrect={false}
-          style={styles.search}
+          autoCapitalize="sentences"
+          palette={SEARCH_PALETTE}
         />
         <ChoiceChips
           layout="scroll"
@@ -192,16 +199,6 @@ export function StaffRequestList({
 const styles = StyleSheet.create({
   list: {
     gap: 12,
-  },
-  search: {
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: staffPortalColors.border,
-    backgroundColor: staffPortalColors.canvas,
-    paddingHorizontal: 12,
-    color: staffPortalColors.text,
-    fontSize: 15,
   },
   count: {
     textAlign: 'right',
