@@ -119,13 +119,13 @@ export function useEmployeeEditor(catalogue: readonly EmployeeJob[], reload: () 
     form,
     error,
     saving,
+    archiving,
     openCreator,
     openEditor,
     close,
     change,
     save,
     archive,
-    archiving,
     jobs,
   };
 }
