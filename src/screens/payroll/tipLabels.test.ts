@@ -1,3 +1,4 @@
+import type { PayrollEmployee } from '../../api/payrollApi';
 import {
   allocationKey,
   allocationTexts,
@@ -5,6 +6,7 @@ import {
   dailyTipsClosingNote,
   minusMoney,
   twoDecimals,
+  type DailyTipsBody,
 } from './tipLabels';
 
 describe('tip figures', () => {
@@ -76,12 +78,12 @@ describe('allocationTexts', () => {
 });
 
 describe('tips by date', () => {
-  it.each([
+  it.each<[Pick<PayrollEmployee, 'daily_tips'>, DailyTipsBody]>([
     [{}, 'unavailable'],
     [{ daily_tips: null }, 'unavailable'],
     [{ daily_tips: [] }, 'empty'],
     [{ daily_tips: [{ date: '2025-03-01' }] }, 'listed'],
-  ] as const)('shows %j as %s', (employee, body) => {
+  ])('shows %j as %s', (employee, body) => {
     expect(dailyTipsBody(employee)).toBe(body);
   });
 
