@@ -1,6 +1,8 @@
+import { ApiRequestError } from '../../api/errors';
 import type { LoadedCheckRatePeriod } from '../../api/payrollApi';
 import {
   CHECK_RATE_LIMIT,
+  checkRatesLoadError,
   OVERLAP_MESSAGE,
   checkRatesError,
   newCheckRateRow,
@@ -162,5 +164,31 @@ describe('the editor round trip', () => {
   it('refuses to save a loaded rate it could not read', () => {
     const rows = [{ start_date: '2025-01-01', end_date: null, rate: null }].map(rowFromPeriod);
     expect(checkRatesError(rows)).toBe(PERCENT_MESSAGE);
+  });
+});
+
+describe('checkRatesLoadError', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'an answer without readable periods',
+      new ApiRequestError('The server sent an answer the app could not read.', {
+        status: 200,
+        unreadable: true,
+      }),
+      'Unable to load check rates.',
+    ],
+    [
+      'a refusal with a message',
+      new ApiRequestError('Request failed', { status: 403, body: { message: 'Not yours.' } }),
+      'Not yours.',
+    ],
+    [
+      'a network failure',
+      new ApiRequestError('Network request failed.'),
+      'Network request failed.',
+    ],
+    ['anything else', undefined, 'Unable to load check rates.'],
+  ])('reads %s', (_case, failure, text) => {
+    expect(checkRatesLoadError(failure)).toBe(text);
   });
 });

@@ -1,7 +1,9 @@
 // The check-rate periods as the editor holds them (three texts per row) and the rules a
 // list must meet before it replaces the employee's schedule on the server.
+import { isApiRequestError } from '../../api/errors';
 import type { CheckRatePeriod, LoadedCheckRatePeriod } from '../../api/payrollApi';
 import { isDateInput } from '../../utils/dates';
+import { payrollErrorMessage } from '../../utils/payrollErrorMessage';
 import { percent } from './payrollLabels';
 
 /** The most periods one employee may have. */
@@ -92,4 +94,15 @@ export function checkRatesError(rows: readonly CheckRateRow[]): string | null {
   } catch (failure) {
     return failure instanceof Error ? failure.message : String(failure);
   }
+}
+
+export const CHECK_RATES_LOAD_FAILED = 'Unable to load check rates.';
+
+/**
+ * A failed fetch in one line: the server's message, else the error's own, else the fixed
+ * sentence; an answer that held no readable periods says only the fixed sentence.
+ */
+export function checkRatesLoadError(failure: unknown): string {
+  if (isApiRequestError(failure) && failure.unreadable) return CHECK_RATES_LOAD_FAILED;
+  return payrollErrorMessage(failure, CHECK_RATES_LOAD_FAILED);
 }
