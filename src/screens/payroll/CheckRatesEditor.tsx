@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { payrollApi, type PayrollEmployee } from '../../api/payrollApi';
+import { payrollApi, type CheckRatePeriod, type PayrollEmployee } from '../../api/payrollApi';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { FormErrorBanner } from '../../components/FormErrorBanner';
 import { FormField } from '../../components/FormField';
@@ -72,15 +72,7 @@ export function CheckRatesEditor({ employee, onClose, onSaved }: CheckRatesEdito
     setAttempt((count) => count + 1);
   };
 
-  const [save, saving] = useSingleFlight(async () => {
-    setError('');
-    let periods;
-    try {
-      periods = parseCheckRates(rows);
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
-      return;
-    }
+  const [send, saving] = useSingleFlight(async (periods: CheckRatePeriod[]) => {
     try {
       await payrollApi.saveCheckRates(employee.id ?? '', periods);
       if (!mounted.current) return;
@@ -90,6 +82,19 @@ export function CheckRatesEditor({ employee, onClose, onSaved }: CheckRatesEdito
       if (mounted.current) setError(payrollErrorMessage(failure, 'Unable to save check rates.'));
     }
   });
+
+  // The rules run before anything is sent: a broken row never sets the sheet saving.
+  const save = () => {
+    setError('');
+    let periods: CheckRatePeriod[];
+    try {
+      periods = parseCheckRates(rows);
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : String(failure));
+      return;
+    }
+    void send(periods);
+  };
 
   const edit = (id: string, field: RowField, text: string) =>
     setRows((current) => current.map((row) => (row.id === id ? { ...row, [field]: text } : row)));
@@ -111,7 +116,7 @@ export function CheckRatesEditor({ employee, onClose, onSaved }: CheckRatesEdito
       footer={
         loaded ? (
           <SheetActions
-            onSave={() => void save()}
+            onSave={save}
             onCancel={onClose}
             saving={saving}
             locked={saving}

@@ -75,7 +75,10 @@ describe('SummaryExports', () => {
       await screen.findByText('PDF ready. Save or share it from the share sheet.'),
     ).toBeTruthy();
     expect(http.requests('get', '/reports/payrolls/export-summary')).toHaveLength(1);
-    expect(http.lastRequest()?.params).toEqual({ ...PERIOD, type: 'full' });
+    expect(http.lastRequest('get', '/reports/payrolls/export-summary').params).toEqual({
+      ...PERIOD,
+      type: 'full',
+    });
     expect(writtenNames()).toEqual(['payroll_full_2025-03-01_2025-03-14.pdf']);
   });
 
