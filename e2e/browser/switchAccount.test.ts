@@ -131,6 +131,35 @@ test('switches between two saved owners, each landing on its own dashboard with 
   await expectEveryRequestFrom(OWNERS.maple);
 });
 
+test('a switch while payroll loads sends no payroll request with the new token, and loads the new home once', async () => {
+  const { page } = app;
+  await signInBothOwners(page);
+  await answeredRequests();
+  // The first payroll answer arrives only after the switch.
+  await backOffice.delay({ method: 'GET', path: '/reports/payrolls', ms: 3000 });
+  await backOffice.clearRequests();
+
+  await page.getByRole('tab', { name: 'Payroll, tab', exact: true }).click();
+  await switchPill(page).click();
+  await accountRow(page, OWNERS.harbor).click();
+  await expectDashboardOf(page, OWNERS.harbor);
+  // Past the held answer, by which time any follow-up would have gone out.
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+
+  const requests = await answeredRequests();
+  const payroll = requests.filter((entry) => entry.path === '/reports/payrolls');
+  assert.deepEqual(
+    payroll.map((entry) => entry.account),
+    [OWNERS.maple.accountId],
+    'only the first payroll request went out, with the account that asked for it',
+  );
+  const sales = requests.filter(
+    (entry) => entry.path === '/reports/sales' && entry.account === OWNERS.harbor.accountId,
+  );
+  // The dashboard's report and its comparison, once.
+  assert.equal(sales.length, 2, `GET /reports/sales ${sales.length} times after the switch`);
+});
+
 test('removes a saved account, then adds another through the sign-in screen', async () => {
   const { page } = app;
   await signInBothOwners(page);
