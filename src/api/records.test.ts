@@ -1,11 +1,13 @@
 import {
   asRecord,
   hasNextPage,
+  idKey,
   isRecord,
   readPagedResponse,
   readRows,
   readServerNumber,
   readText,
+  sameId,
   type JsonRecord,
 } from './records';
 
@@ -30,6 +32,27 @@ describe('field readers', () => {
     expect(readServerNumber(value)).toBe(figure);
     expect(isRecord(value)).toBe(record);
     expect(asRecord(value)).toBe(record ? value : null);
+  });
+});
+
+describe('ids', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [3, 3, true],
+    [3, '3', true],
+    [' 3 ', 3, true],
+    ['a-1', 'a-1', true],
+    [3, '03', false],
+    [3, 4, false],
+    [null, null, false],
+    ['', '', false],
+    [Number.NaN, Number.NaN, false],
+  ])('%p and %p name one record: %p', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+    expect(sameId(b, a)).toBe(same);
+  });
+
+  it('keys an id as one text, and no id as null', () => {
+    expect([idKey(3), idKey('3'), idKey(' '), idKey(undefined)]).toEqual(['3', '3', null, null]);
   });
 });
 

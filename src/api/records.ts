@@ -64,6 +64,18 @@ export function readId(value: unknown): number | string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
+/** An id as one text whichever way it arrived (3 and "3" alike); null when it is no id. */
+export function idKey(value: unknown): string | null {
+  const id = readId(value);
+  return id === null ? null : String(id).trim();
+}
+
+/** Whether two ids name one record, though one came as a number and the other as text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const key = idKey(a);
+  return key !== null && key === idKey(b);
+}
+
 /**
  * The rows of a list field, each read by `readRow`: a value that is not a list gives
  * none, and a row that is not a record (null, a number, a nested list) is skipped.

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ProductCategory } from '../../api/catalogueApi';
+import { sameId } from '../../api/records';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl, type SegmentedOption } from '../../components/SegmentedControl';
 import { colors, ownerTheme } from '../../theme';
@@ -140,7 +141,7 @@ export function ProductEditorModal({
           accessibilityLabel="Category"
         >
           {categories.map((category) => {
-            const selected = category.id === form.category_id;
+            const selected = sameId(category.id, form.category_id);
             return (
               <Pressable
                 key={`${typeof category.id}:${category.id}`}

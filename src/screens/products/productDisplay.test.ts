@@ -38,7 +38,9 @@ describe('product row texts', () => {
   it.each([
     [1, 'Coffee'],
     ['2', 'Tea'],
-    [2, 'No category'],
+    // One id, whether it came as a number or as text.
+    [2, 'Tea'],
+    ['1', 'Coffee'],
     [9, 'No category'],
     [null, 'No category'],
   ])('names the category of id %p "%s"', (id, name) => {

@@ -6,6 +6,7 @@ import type { ComponentProps } from 'react';
 import { readHttpAddress } from '../../api/baseUrl';
 import type { Product, ProductCategory, RecordId } from '../../api/catalogueApi';
 import { serverMessage } from '../../api/errorText';
+import { sameId } from '../../api/records';
 import { toFixedDecimal } from '../../utils/numbers';
 import { menuPeriodOptions } from './productForms';
 
@@ -41,7 +42,7 @@ export function categoryName(
   categoryId: RecordId | null,
 ): string {
   if (categoryId === null) return NO_CATEGORY;
-  return categories.find((category) => category.id === categoryId)?.name ?? NO_CATEGORY;
+  return categories.find((category) => sameId(category.id, categoryId))?.name ?? NO_CATEGORY;
 }
 
 export type BadgeTone = 'active' | 'hidden' | 'out' | 'prompt';
