@@ -4,7 +4,7 @@ import { OPENING_HOURS_DAYS, type SalesSettings, type WeekDay } from '../../api/
 import { FormField } from '../../components/FormField';
 import { colors, ownerTheme } from '../../theme';
 import { digitsOnly } from '../../utils/decimalInput';
-import { dayInView, toText, updateDay } from './settingsForm';
+import { dayInView, leadTimeText, updateDay } from './settingsForm';
 import {
   FormCard,
   FormHint,
@@ -89,7 +89,7 @@ export function OnlineOrderingForm({ value, onChange }: SectionFormProps<SalesSe
         <FormField
           label="Pickup lead time (minutes)"
           icon="timer"
-          value={toText(value.pickup_lead_time_minutes)}
+          value={leadTimeText(value.pickup_lead_time_minutes)}
           onChangeText={(text) => onChange('pickup_lead_time_minutes', digitsOnly(text))}
           placeholder="30"
           keyboardType="number-pad"
