@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { EmployeeJob } from '../../api/employeeApi';
 import { FormField } from '../../components/FormField';
 import { colors, ownerTheme } from '../../theme';
-import { formGrantsInventory, posCodeInput, POS_CODE_MAX_LENGTH } from './employeeForm';
+import { formGrantsInventory, posCodeInput } from './employeeForm';
 import { FormSection } from './FormSection';
 import type { SectionProps } from './PersonalInfoSection';
 
@@ -33,9 +33,10 @@ export function AccessSecuritySection({
         icon="dialpad"
         hint="Used to unlock the POS."
         value={form.pos_code}
+        // No length limit on the field: it would cut a pasted "12-34-56" before the
+        // digits are kept; the input rule stops at six digits itself.
         onChangeText={(text) => onChange('pos_code', posCodeInput(text))}
         keyboardType="number-pad"
-        maxLength={POS_CODE_MAX_LENGTH}
         secureTextEntry
         placeholder="4–6 numbers"
       />

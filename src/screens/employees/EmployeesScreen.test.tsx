@@ -267,13 +267,26 @@ describe('EmployeesScreen form', () => {
     expect(http.lastRequest('put', '/employees/9').body).toEqual({
       first_name: 'Kim',
       last_name: 'Tran',
-      preferred_name: null,
       email: 'kim@demo.test',
       phone: '555-0199',
       jobs: [{ job_id: 1, pay_type: 'Hourly', pay_rate: 0 }],
     });
     expect(employeeRequests()).toHaveLength(2);
   });
+
+  it.each(['12-34-56', 'ab12345678', ' 1234 5678'])(
+    'keeps the first six digits of a pasted POS code %p',
+    async (pasted) => {
+      open();
+      await screen.findByRole('button', { name: 'Edit Person 1' });
+      fireEvent.press(screen.getAllByRole('button', { name: 'Add employee' })[0]);
+      const field = await screen.findByLabelText('POS access code');
+      // A paste reaches the app as the field lets it in: cut at the field's length limit.
+      const limit: number | undefined = field.props.maxLength;
+      fireEvent.changeText(field, limit === undefined ? pasted : pasted.slice(0, limit));
+      expect(screen.getByLabelText('POS access code').props.value).toBe('123456');
+    },
+  );
 
   it('shows the first failing check, then the server’s first field error, and hides it on an edit', async () => {
     open();
