@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Employee } from '../../api/employeeApi';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
@@ -25,9 +33,11 @@ export interface EmployeeCardProps {
   employee: Employee;
   onEdit: (employee: Employee) => void;
   onArchive: (employee: Employee) => void;
+  /** While its archive runs: the button is busy and takes no tap. */
+  archiving?: boolean;
 }
 
-function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
+function EmployeeCardView({ employee, onEdit, onArchive, archiving = false }: EmployeeCardProps) {
   const name = displayName(employee);
   const active = employee.status === true;
   const hasPreferred = employee.preferred_name.trim() !== '';
@@ -111,10 +121,16 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Archive ${name}`}
+        accessibilityState={{ busy: archiving, disabled: archiving }}
+        disabled={archiving}
         onPress={() => onArchive(employee)}
         style={({ pressed }) => [styles.archiveButton, pressed && styles.pressed]}
       >
-        <MaterialIcons name="archive" size={20} color={colors.error} />
+        {archiving ? (
+          <ActivityIndicator size="small" color={colors.error} />
+        ) : (
+          <MaterialIcons name="archive" size={20} color={colors.error} />
+        )}
       </Pressable>
     </View>
   );

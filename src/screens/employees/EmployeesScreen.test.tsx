@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { lastAlert, pressAlertButton } from '../../../test/alerts';
+import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { mockHttp, type HttpMock } from '../../../test/http';
 import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
 import { EmployeesScreen } from './EmployeesScreen';
@@ -205,6 +205,30 @@ describe('EmployeesScreen archive', () => {
     );
     expect(http.requests('delete', '/employees/2')).toHaveLength(1);
     expect(employeeRequests()).toHaveLength(2);
+  });
+
+  it('archives once however often it is tapped, showing the row busy meanwhile', async () => {
+    open();
+    await screen.findByRole('button', { name: 'Edit Person 2' });
+    const held = http.hold('delete', '/employees/2');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Archive Person 2' }));
+    await act(async () => pressAlertButton('Archive'));
+    await waitFor(() => expect(held.sent).toBe(true));
+    const button = screen.getByRole('button', { name: 'Archive Person 2' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    const asked = shownAlerts().length;
+    fireEvent.press(button);
+    fireEvent.press(screen.getByRole('button', { name: 'Archive Person 1' }));
+    expect(shownAlerts()).toHaveLength(asked);
+
+    team = [TEAM[0], TEAM[2]];
+    await act(async () => held.release(200, { message: 'Archived.' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Edit Person 2' })).not.toBeOnTheScreen(),
+    );
+    expect(http.requests('delete')).toHaveLength(1);
+    expect(shownAlerts().map((alert) => alert.title)).not.toContain('Archive failed');
   });
 
   it('says why an archive failed and reloads nothing', async () => {

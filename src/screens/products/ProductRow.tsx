@@ -29,6 +29,8 @@ export interface ProductRowProps {
   pictureUri: string | null;
   onEdit: (product: Product) => void;
   onDelete: (product: Product) => void;
+  /** While its delete runs: the button says so and takes no tap. */
+  deleting?: boolean;
   /** The product's extras and options; the button shows only when given. */
   onOptions?: (product: Product) => void;
 }
@@ -38,15 +40,25 @@ interface RowButtonProps {
   spokenLabel: string;
   icon: IoniconName;
   destructive?: boolean;
+  busy?: boolean;
   onPress: () => void;
 }
 
-function RowButton({ label, spokenLabel, icon, destructive = false, onPress }: RowButtonProps) {
+function RowButton({
+  label,
+  spokenLabel,
+  icon,
+  destructive = false,
+  busy = false,
+  onPress,
+}: RowButtonProps) {
   const tint = destructive ? colors.error : colors.navy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -67,6 +79,7 @@ export const ProductRow = memo(function ProductRow({
   pictureUri,
   onEdit,
   onDelete,
+  deleting = false,
   onOptions,
 }: ProductRowProps) {
   const name = product.name;
@@ -121,10 +134,11 @@ export const ProductRow = memo(function ProductRow({
           />
         ) : null}
         <RowButton
-          label="Delete"
+          label={deleting ? 'Deleting…' : 'Delete'}
           spokenLabel={`Delete ${name}`}
           icon={PRODUCT_ICONS.delete}
           destructive
+          busy={deleting}
           onPress={() => onDelete(product)}
         />
       </View>

@@ -285,6 +285,28 @@ describe('ProductsScreen delete', () => {
     expect(http.requests('delete')).toHaveLength(1);
   });
 
+  it('deletes once however often it is tapped, showing the row busy meanwhile', async () => {
+    const held = http.hold('delete', '/products/7');
+    await openScreen();
+
+    fireEvent.press(screen.getByLabelText('Delete Latte'));
+    await act(async () => pressAlertButton('Delete'));
+    await waitFor(() => expect(held.sent).toBe(true));
+    expect(screen.getByLabelText('Delete Latte').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(screen.getByText('Deleting…')).toBeTruthy();
+    const asked = shownAlerts().length;
+    fireEvent.press(screen.getByLabelText('Delete Latte'));
+    expect(shownAlerts()).toHaveLength(asked);
+
+    productReplies = () => [200, page([], 1, 1)];
+    await act(async () => held.release(200, { message: 'Deleted.' }));
+    expect(await screen.findByText('0 products loaded.')).toBeTruthy();
+    expect(http.requests('delete')).toHaveLength(1);
+    expect(shownAlerts().map((alert) => alert.title)).not.toContain('Delete failed');
+  });
+
   it('tells a failed delete with the server’s message, else its own sentence', async () => {
     http.adapter
       .onDelete('/products/7')
