@@ -29,6 +29,7 @@ describe('field readers', () => {
     ['Pho', 'Pho', 'Pho', false],
     ['', '', '', false],
     [12.5, '12.5', 12.5, false],
+    [1e21, '1000000000000000000000', 1e21, false],
     [0, '0', 0, false],
     [Number.NaN, '', null, false],
     [Number.POSITIVE_INFINITY, '', null, false],

@@ -12,7 +12,7 @@ import {
   type WeekDay,
 } from '../../api/settingsApi';
 import type { JsonRecord } from '../../api/records';
-import { isDecimalText, wholeNumberText } from '../../utils/numbers';
+import { isDecimalText, plainNumberText, wholeNumberText } from '../../utils/numbers';
 
 export type SalesSection = Exclude<SettingsSection, 'business'>;
 
@@ -34,7 +34,7 @@ export const DEFAULT_DAY: Readonly<OpeningHoursDay> = Object.freeze({
 /** A held value as a text box shows it: nothing as "", a number as its shortest text. */
 export function toText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? plainNumberText(value) : '';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return '';

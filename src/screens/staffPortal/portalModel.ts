@@ -11,6 +11,7 @@ import type {
   StaffShift,
 } from '../../api/staffPortalApi';
 import { addDaysToDateInput, toDateInput } from '../../utils/dates';
+import { plainNumberText } from '../../utils/numbers';
 
 export const CYCLE_DAYS = 14;
 
@@ -103,7 +104,12 @@ export function hoursText(shifts: readonly StaffShift[]): string {
   if (!Number.isFinite(hours)) return '0';
   // toPrecision drops the binary noise of the division before the half is judged.
   const hundredths = Math.floor(Number((hours * 100).toPrecision(12)) + 0.5);
-  return Number.isFinite(hundredths) ? String(hundredths / 100) : String(hours);
+  return plainNumberText(Number.isFinite(hundredths) ? hundredths / 100 : hours);
+}
+
+/** "30 min break"; a figure however large is written out, never with an exponent. */
+export function breakText(minutes: number): string {
+  return `${plainNumberText(minutes)} min break`;
 }
 
 export function initials(name: string): string {
