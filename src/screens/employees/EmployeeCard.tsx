@@ -10,8 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { pictureAddress } from '../../api/baseUrl';
 import type { Employee } from '../../api/employeeApi';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
+import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import {
   canManageInventory,
@@ -41,6 +43,9 @@ function EmployeeCardView({ employee, onEdit, onArchive, archiving = false }: Em
   const name = displayName(employee);
   const active = employee.status === true;
   const hasPreferred = employee.preferred_name.trim() !== '';
+  // The pictures' rule: https, or http only while the API runs on a loopback address.
+  const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
+  const avatar = pictureAddress(employee.avatar_url, apiBaseUrl);
 
   // The archive button lies over the card rather than inside its button: a button within a
   // button is one control to a screen reader, and the archive must never open the editor.
@@ -53,9 +58,9 @@ function EmployeeCardView({ employee, onEdit, onArchive, archiving = false }: Em
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
         <View style={styles.top}>
-          {employee.avatar_url !== '' ? (
+          {avatar !== null ? (
             <Image
-              source={{ uri: employee.avatar_url }}
+              source={{ uri: avatar }}
               style={styles.avatar}
               accessibilityIgnoresInvertColors
               alt=""

@@ -1,8 +1,9 @@
-import { Modal } from 'react-native';
+import { Image, Modal } from 'react-native';
 
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { mockHttp, type HttpMock } from '../../../test/http';
 import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
+import { useAuthStore } from '../../state/authStore';
 import { EmployeesScreen } from './EmployeesScreen';
 
 const JOBS = [
@@ -178,6 +179,27 @@ describe('EmployeesScreen list', () => {
     expect(await screen.findByText('Down for maintenance.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByRole('button', { name: 'Edit Person 1' })).toBeTruthy();
+  });
+});
+
+describe('EmployeesScreen avatars', () => {
+  it('loads an avatar over https only, showing initials for any other address', async () => {
+    const addresses = [
+      'https://cdn.test/a.png',
+      'javascript:alert(1)',
+      'file:///sdcard/a.png',
+      'http://tracker.test/a.png',
+      '//tracker.test/a.png',
+    ];
+    team = addresses.map((avatar_url, index) => person(index + 1, { avatar_url }));
+    open();
+    // The API on a hosted address: plain http does not count as a development server.
+    act(() => useAuthStore.setState({ apiBaseUrl: 'https://pos.example.com/api' }));
+    await screen.findByRole('button', { name: 'Archive Person 5' });
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source)).toEqual([
+      { uri: 'https://cdn.test/a.png' },
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import { readHttpAddress } from '../../api/baseUrl';
+import { pictureAddress } from '../../api/baseUrl';
 import type { Product, ProductCategory, RecordId } from '../../api/catalogueApi';
 import { serverMessage } from '../../api/errorText';
 import { sameId } from '../../api/records';
@@ -81,10 +81,6 @@ export function productRowKeys(products: readonly Pick<Product, 'id'>[]): string
   });
 }
 
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * The address a product picture may load from: https only, or http while the API itself
  * runs on a loopback address (a development back office). Device files ("file:",
@@ -92,12 +88,7 @@ function isLoopbackHost(host: string): boolean {
  * the session's bearer token never goes with a picture.
  */
 export function productPictureUri(imageUrl: string | null, apiBaseUrl: string): string | null {
-  const address = imageUrl?.trim() ?? '';
-  const picture = readHttpAddress(address);
-  if (!picture) return null;
-  if (picture.scheme === 'https') return address;
-  const api = readHttpAddress(apiBaseUrl);
-  return api && isLoopbackHost(api.host) ? address : null;
+  return pictureAddress(imageUrl, apiBaseUrl);
 }
 
 /** A failed catalogue action's line: the server's `message`, else the action's sentence. */

@@ -445,4 +445,19 @@ describe('StaffPortalScreen account and bar', () => {
     fireEvent.press(screen.getByText('Switch Account'));
     expect(await screen.findByText('Opened SwitchAccount')).toBeTruthy();
   });
+
+  it('says why a sign-out failed', async () => {
+    await openPortal();
+    act(() =>
+      useAuthStore.setState({ logout: () => Promise.reject(new Error('Keystore unavailable.')) }),
+    );
+    fireEvent.press(screen.getByLabelText('Account'));
+    fireEvent.press(await screen.findByText('Sign out'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Sign out failed',
+        message: 'Keystore unavailable.',
+      }),
+    );
+  });
 });

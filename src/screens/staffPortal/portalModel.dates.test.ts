@@ -155,6 +155,8 @@ describe('what the portal derives from its record', () => {
     ['Maria Lopez', 'ML'],
     ['  ana   maría de la cruz ', 'AM'],
     ['Cher', 'C'],
+    ['😀 Maria', '😀M'],
+    ['𝒜lex Kim', '𝒜K'],
     ['', ''],
   ])('writes the initials of %p as %p', (name, expected) => {
     expect(initials(name)).toBe(expected);

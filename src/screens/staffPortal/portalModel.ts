@@ -34,6 +34,13 @@ export const SUCCESS_TEXT = {
 } as const;
 
 export const SAVE_FAILED = 'Could not save. Please try again.';
+export const SIGN_OUT_FAILED_TITLE = 'Sign out failed';
+const SIGN_OUT_FAILED = 'Unable to sign out. Please try again.';
+
+/** Why a sign-out failed: the failure's own words, else a fixed sentence. */
+export function signOutFailureText(error: unknown): string {
+  return (error instanceof Error ? ownMessage(error) : null) ?? SIGN_OUT_FAILED;
+}
 export const NOTE_REQUIRED = 'Please add a reason or handover note.';
 
 export const AVAILABILITY_DEFAULT_START = '09:00';
@@ -113,14 +120,17 @@ export function breakText(minutes: number): string {
 }
 
 export function initials(name: string): string {
-  return name
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .toUpperCase();
+  return (
+    name
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .slice(0, 2)
+      // Whole code points, so a name starting with an emoji keeps it whole.
+      .map((piece) => Array.from(piece)[0] ?? '')
+      .join('')
+      .toUpperCase()
+  );
 }
 
 export function deliveryWarning(delivery: { email: boolean; sms: boolean }): string | null {
