@@ -160,6 +160,17 @@ test('a switch while payroll loads sends no payroll request with the new token, 
   assert.equal(sales.length, 2, `GET /reports/sales ${sales.length} times after the switch`);
 });
 
+test('the switch-account screen names its way back after the tab it came from', async () => {
+  const { page } = app;
+  await signInBothOwners(page);
+  await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
+  await switchPill(page).click();
+  await page.getByText('Saved Accounts', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('MainTabs, back', { exact: true }).count(), 0);
+  await page.getByLabel('More, back', { exact: true }).click();
+  await page.getByText('Owner Tools', { exact: true }).waitFor();
+});
+
 test('removes a saved account, then adds another through the sign-in screen', async () => {
   const { page } = app;
   await signInBothOwners(page);
