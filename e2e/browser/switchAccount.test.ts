@@ -177,7 +177,11 @@ test('removes a saved account, then adds another through the sign-in screen', as
   await expectEveryRequestFrom(OWNERS.maple);
 
   await switchPill(page).click();
-  await page.getByRole('button', { name: `Remove ${OWNERS.harbor.businessName}` }).click();
+  await page
+    .getByRole('button', {
+      name: `Remove ${OWNERS.harbor.businessName} (${OWNERS.harbor.accountId})`,
+    })
+    .click();
   await page.getByText('1 account available on this device.', { exact: true }).waitFor();
   assert.equal(await accountRow(page, OWNERS.harbor).count(), 0);
   // The current account has no "×".
