@@ -17,7 +17,7 @@ import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import {
   canManageInventory,
-  cardLabel,
+  employeeCardLabel,
   displayName,
   initials,
   jobLabel,
@@ -53,7 +53,7 @@ function EmployeeCardView({ employee, onEdit, onArchive, archiving = false }: Em
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(employee, Platform.OS === 'web')}
+        accessibilityLabel={employeeCardLabel(employee, Platform.OS === 'web')}
         onPress={() => onEdit(employee)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
