@@ -143,14 +143,23 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
   await waitForCount(page, completed.length);
 
   const nextFirst = completed[INVOICE_PAGE_SIZE];
+  // The page-2 answer itself, however long a loaded machine takes to send it.
+  const pageTwo = page.waitForResponse(
+    (response) => {
+      const url = new URL(response.url());
+      return (
+        response.request().method() === 'GET' &&
+        url.pathname.endsWith('/api/orders') &&
+        url.searchParams.get('page') === '2'
+      );
+    },
+    { timeout: 60_000 },
+  );
   await page.getByRole('button', { name: 'Load more', exact: true }).click();
   const card = page.getByRole('button', { name: cardName(nextFirst.id) });
-  let pages = await answeredOrderQueries();
-  for (let wait = 0; wait < 300 && pages.at(-1)?.page !== '2'; wait += 1) {
-    await page.waitForTimeout(50);
-    pages = await answeredOrderQueries();
-  }
-  assert.deepEqual(pages.at(-1), {
+  const answer = await pageTwo;
+  assert.equal(answer.status(), 200);
+  assert.deepEqual(Object.fromEntries(new URL(answer.url()).searchParams), {
     today_only: 'false',
     ...lastWeek,
     status: 'Completed',
@@ -158,6 +167,8 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
     per_page: String(INVOICE_PAGE_SIZE),
     page: '2',
   });
+  // The back office logged it as the newest answered page.
+  assert.equal((await answeredOrderQueries()).at(-1)?.page, '2');
 
   // The invoice's lines and totals.
   await scrollUntilShown(page, card);
