@@ -97,6 +97,7 @@ describe('productPictureUri', () => {
     ['data:image/png;base64,iVBORw0KGgo=', hosted, null],
     ['/storage/products/latte.png', hosted, null],
     ['javascript:alert(1)', hosted, null],
+    ['//cdn.example/latte.png', hosted, null],
     ['', hosted, null],
     [null, hosted, null],
   ])('loads %p with the API at %s from %p', (imageUrl, api, uri) => {
