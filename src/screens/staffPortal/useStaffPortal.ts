@@ -94,7 +94,6 @@ export function useStaffPortal({ onSectionChange }: { onSectionChange: () => voi
   // The cycle start is the load's only input: mount and each change load once. The load
   // shows its spinner at once, so its first state change is meant to happen here.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPortal();
   }, [cycleStart, loadPortal]);
 
