@@ -10,6 +10,7 @@ import {
   DEMO_SIGN_INS,
   backOffice,
   setupBrowserTests,
+  signInAsEmployee,
   signInAsOwner,
 } from './support';
 
@@ -158,6 +159,43 @@ test('a switch while payroll loads sends no payroll request with the new token, 
   );
   // The dashboard's report and its comparison, once.
   assert.equal(sales.length, 2, `GET /reports/sales ${sales.length} times after the switch`);
+});
+
+test('a switch to a saved employee loads the staff portal once', async () => {
+  const { page } = app;
+  const employee = DEMO_SIGN_INS.inventoryEmployee;
+  await signInAsEmployee(page, employee);
+  await page
+    .getByText(/^(Your scheduled shift|No shift scheduled)$/)
+    .first()
+    .waitFor();
+  await page.evaluate((key) => window.sessionStorage.removeItem(key), SESSION_KEY);
+  await page.reload();
+  await page.getByText('Quick Switch', { exact: true }).waitFor();
+  await signInAsOwner(page, OWNERS.maple);
+  await expectDashboardOf(page, OWNERS.maple);
+  await answeredRequests();
+  await backOffice.clearRequests();
+
+  await switchPill(page).click();
+  await page
+    .getByRole('button', {
+      name: new RegExp(`^${OWNERS.harbor.businessName}.*${employee.accountId}`),
+    })
+    .click();
+  await page
+    .getByText(/^(Your scheduled shift|No shift scheduled)$/)
+    .first()
+    .waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const portalLoads = (await answeredRequests()).filter(
+    (entry) => entry.path === '/staff-portal/data',
+  );
+  assert.deepEqual(
+    portalLoads.map((entry) => entry.account),
+    [employee.accountId],
+    'the portal loaded once, as the employee',
+  );
 });
 
 test('the switch-account screen names its way back after the tab it came from', async () => {
