@@ -12,6 +12,7 @@ import {
 
 import { pictureAddress } from '../../api/baseUrl';
 import type { Employee } from '../../api/employeeApi';
+import { Icon } from '../../components/Icon';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
@@ -35,11 +36,11 @@ export interface EmployeeCardProps {
   employee: Employee;
   onEdit: (employee: Employee) => void;
   onArchive: (employee: Employee) => void;
-  /** While its archive runs: the button is busy and takes no tap. */
-  archiving?: boolean;
+  /** Its archive runs: the archive button takes no press. */
+  busy?: boolean;
 }
 
-function EmployeeCardView({ employee, onEdit, onArchive, archiving = false }: EmployeeCardProps) {
+function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: EmployeeCardProps) {
   const name = displayName(employee);
   const active = employee.status === true;
   const hasPreferred = employee.preferred_name.trim() !== '';
@@ -126,15 +127,15 @@ function EmployeeCardView({ employee, onEdit, onArchive, archiving = false }: Em
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Archive ${name}`}
-        accessibilityState={{ busy: archiving, disabled: archiving }}
-        disabled={archiving}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
         onPress={() => onArchive(employee)}
-        style={({ pressed }) => [styles.archiveButton, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.archiveButton, (pressed || busy) && styles.pressed]}
       >
-        {archiving ? (
-          <ActivityIndicator size="small" color={colors.error} />
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.error} aria-hidden />
         ) : (
-          <MaterialIcons name="archive" size={20} color={colors.error} />
+          <Icon set="material" name="archive" size={20} color={colors.error} />
         )}
       </Pressable>
     </View>

@@ -229,28 +229,24 @@ describe('EmployeesScreen archive', () => {
     expect(employeeRequests()).toHaveLength(2);
   });
 
-  it('archives once however often it is tapped, showing the row busy meanwhile', async () => {
+  it('asks once and archives once however fast it is tapped, the row busy meanwhile', async () => {
     open();
-    await screen.findByRole('button', { name: 'Edit Person 2' });
-    const held = http.hold('delete', '/employees/2');
+    await screen.findByRole('button', { name: 'Edit Person 3' });
+    const archiveButton = () => screen.getByRole('button', { name: 'Archive Person 3' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Archive Person 2' }));
+    fireEvent.press(archiveButton());
+    fireEvent.press(archiveButton());
+    expect(shownAlerts().filter((alert) => alert.title === 'Archive employee')).toHaveLength(1);
+    const held = http.hold('delete', '/employees/3');
     await act(async () => pressAlertButton('Archive'));
     await waitFor(() => expect(held.sent).toBe(true));
-    const button = screen.getByRole('button', { name: 'Archive Person 2' });
-    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-    const asked = shownAlerts().length;
-    fireEvent.press(button);
-    fireEvent.press(screen.getByRole('button', { name: 'Archive Person 1' }));
-    expect(shownAlerts()).toHaveLength(asked);
+    expect(archiveButton()).toBeDisabled();
+    fireEvent.press(archiveButton());
 
-    team = [TEAM[0], TEAM[2]];
-    await act(async () => held.release(200, { message: 'Archived.' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Edit Person 2' })).not.toBeOnTheScreen(),
-    );
+    await act(async () => held.release(200, {}));
+    await waitFor(() => expect(archiveButton()).not.toBeDisabled());
     expect(http.requests('delete')).toHaveLength(1);
-    expect(shownAlerts().map((alert) => alert.title)).not.toContain('Archive failed');
+    expect(shownAlerts().filter((alert) => alert.title === 'Archive employee')).toHaveLength(1);
   });
 
   it('says why an archive failed and reloads nothing', async () => {

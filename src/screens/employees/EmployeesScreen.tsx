@@ -89,8 +89,8 @@ export function EmployeesScreen() {
   );
 
   const { reload } = directory;
-  // One archive at a time, from the question to the reload: a second tap sends nothing.
-  const [archivingRow, setArchivingRow] = useState<Employee | null>(null);
+  // One archive at a time, so a second tap cannot ask or send again; its row shows it runs.
+  const [archiving, setArchiving] = useState<Employee | null>(null);
   const [archive] = useSingleFlight(async (employee: Employee) => {
     const name = displayName(employee);
     try {
@@ -101,7 +101,7 @@ export function EmployeesScreen() {
           confirmLabel: 'Archive',
         },
         run: () => {
-          setArchivingRow(employee);
+          setArchiving(employee);
           return employeeApi.deleteEmployee(employee.id);
         },
         failureTitle: 'Archive failed',
@@ -109,7 +109,7 @@ export function EmployeesScreen() {
         after: reload,
       });
     } finally {
-      setArchivingRow(null);
+      setArchiving(null);
     }
   });
 
@@ -141,11 +141,11 @@ export function EmployeesScreen() {
           employee={item}
           onEdit={openEditor}
           onArchive={archive}
-          archiving={archivingRow === item}
+          busy={item === archiving}
         />
       </View>
     ),
-    [openEditor, archive, archivingRow, columns],
+    [openEditor, archive, archiving, columns],
   );
 
   const { rows, searchText, setSearchText, isLoading, error } = directory;

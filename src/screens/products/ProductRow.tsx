@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api/catalogueApi';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { ProductPicture } from './ProductPicture';
 import {
@@ -29,10 +29,10 @@ export interface ProductRowProps {
   pictureUri: string | null;
   onEdit: (product: Product) => void;
   onDelete: (product: Product) => void;
-  /** While its delete runs: the button says so and takes no tap. */
-  deleting?: boolean;
   /** The product's extras and options; the button shows only when given. */
   onOptions?: (product: Product) => void;
+  /** Its delete runs: the delete button takes no press. */
+  busy?: boolean;
 }
 
 interface RowButtonProps {
@@ -57,16 +57,20 @@ function RowButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         destructive && styles.buttonDestructive,
-        pressed && styles.pressed,
+        (pressed || busy) && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={16} color={tint} />
+      {busy ? (
+        <ActivityIndicator size="small" color={tint} aria-hidden />
+      ) : (
+        <Icon set="ion" name={icon} size={16} color={tint} />
+      )}
       <Text style={[styles.buttonText, { color: tint }]}>{label}</Text>
     </Pressable>
   );
@@ -79,8 +83,8 @@ export const ProductRow = memo(function ProductRow({
   pictureUri,
   onEdit,
   onDelete,
-  deleting = false,
   onOptions,
+  busy = false,
 }: ProductRowProps) {
   const name = product.name;
   return (
@@ -134,11 +138,11 @@ export const ProductRow = memo(function ProductRow({
           />
         ) : null}
         <RowButton
-          label={deleting ? 'Deleting…' : 'Delete'}
+          label="Delete"
           spokenLabel={`Delete ${name}`}
           icon={PRODUCT_ICONS.delete}
           destructive
-          busy={deleting}
+          busy={busy}
           onPress={() => onDelete(product)}
         />
       </View>

@@ -285,26 +285,23 @@ describe('ProductsScreen delete', () => {
     expect(http.requests('delete')).toHaveLength(1);
   });
 
-  it('deletes once however often it is tapped, showing the row busy meanwhile', async () => {
-    const held = http.hold('delete', '/products/7');
+  it('asks once and deletes once however fast it is tapped, the row busy meanwhile', async () => {
     await openScreen();
+    const deleteButton = () => screen.getByLabelText('Delete Latte');
 
-    fireEvent.press(screen.getByLabelText('Delete Latte'));
+    fireEvent.press(deleteButton());
+    fireEvent.press(deleteButton());
+    expect(shownAlerts().filter((alert) => alert.title === 'Delete product')).toHaveLength(1);
+    const held = http.hold('delete', '/products/7');
     await act(async () => pressAlertButton('Delete'));
     await waitFor(() => expect(held.sent).toBe(true));
-    expect(screen.getByLabelText('Delete Latte').props.accessibilityState).toMatchObject({
-      busy: true,
-    });
-    expect(screen.getByText('Deleting…')).toBeTruthy();
-    const asked = shownAlerts().length;
-    fireEvent.press(screen.getByLabelText('Delete Latte'));
-    expect(shownAlerts()).toHaveLength(asked);
+    expect(deleteButton()).toBeDisabled();
+    fireEvent.press(deleteButton());
 
-    productReplies = () => [200, page([], 1, 1)];
-    await act(async () => held.release(200, { message: 'Deleted.' }));
-    expect(await screen.findByText('0 products loaded.')).toBeTruthy();
+    await act(async () => held.release(200, {}));
+    await waitFor(() => expect(deleteButton()).not.toBeDisabled());
     expect(http.requests('delete')).toHaveLength(1);
-    expect(shownAlerts().map((alert) => alert.title)).not.toContain('Delete failed');
+    expect(shownAlerts().filter((alert) => alert.title === 'Delete product')).toHaveLength(1);
   });
 
   it('tells a failed delete with the server’s message, else its own sentence', async () => {

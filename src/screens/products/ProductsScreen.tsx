@@ -134,8 +134,8 @@ export function ProductsScreen() {
     else void sendProduct(form.id, productSaveBody(form));
   };
 
-  // One delete at a time, from the question to the reload: a second tap sends nothing.
-  const [deletingRow, setDeletingRow] = useState<Product | null>(null);
+  // One delete at a time, so a second tap cannot ask or send again; its row shows it runs.
+  const [deleting, setDeleting] = useState<Product | null>(null);
   const [deleteProduct] = useSingleFlight(async (product: Product) => {
     try {
       await confirmThen({
@@ -144,18 +144,18 @@ export function ProductsScreen() {
           message: `Delete ${product.name}?`,
           confirmLabel: 'Delete',
         },
-        run: async () => {
-          setDeletingRow(product);
+        run: () => {
           // An id the server never sent fails here, before any request goes out.
           if (product.id === null) throw new Error('This product has no id.');
-          await productManagementApi.deleteProduct(product.id);
+          setDeleting(product);
+          return productManagementApi.deleteProduct(product.id);
         },
         failureTitle: 'Delete failed',
         failureText: (error) => catalogueActionMessage(error, 'Unable to delete this product.'),
         after: () => void reloadProducts(),
       });
     } finally {
-      setDeletingRow(null);
+      setDeleting(null);
     }
   });
 
@@ -184,10 +184,10 @@ export function ProductsScreen() {
         pictureUri={productPictureUri(item.image_url, apiBaseUrl)}
         onEdit={openEditProduct}
         onDelete={deleteProduct}
-        deleting={deletingRow === item}
+        busy={item === deleting}
       />
     ),
-    [categories, apiBaseUrl, openEditProduct, deleteProduct, deletingRow],
+    [categories, apiBaseUrl, openEditProduct, deleteProduct, deleting],
   );
 
   const header = (
