@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 
@@ -18,16 +17,17 @@ import {
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { SearchField } from '../../components/SearchField';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
 import { useAuthStore } from '../../state/authStore';
 import { ownerTheme } from '../../theme';
 import { InventoryFilters } from './InventoryFilters';
+import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { InventoryHeading } from './InventoryHeading';
 import { InventoryMonitoringCard } from './InventoryMonitoringCard';
 import { InventoryPriorityPanel } from './InventoryPriorityPanel';
-import { InventorySearchField } from './InventorySearchField';
 import {
   FOLDED_LIST_LENGTH,
   formatQuantity,
@@ -42,7 +42,6 @@ import {
   LOW_STOCK_SLOT_WIDTH,
   OWNER_LOOK,
   STAFF_LOOK,
-  autoScrollOffset,
   hasLowStockSlot,
   inventoryLayout,
   suppliesBesideSlot,
@@ -50,6 +49,7 @@ import {
   type InventoryLook,
 } from './inventoryLayout';
 import { SupplyCard } from './SupplyCard';
+import { useSearchResultsScroll } from './useSearchResultsScroll';
 import {
   AllClearNotice,
   SuppliesEmptyState,
@@ -81,13 +81,6 @@ const STICKY_SEARCH = [1];
 
 function rowKey(row: Row): string {
   return row.key;
-}
-
-interface Measures {
-  heading: number;
-  searchBar: number;
-  columnsTop: number;
-  panelTop: number | null;
 }
 
 /**
@@ -177,49 +170,13 @@ export function InventorySuppliesScreen() {
     return result;
   }, [answer, supplies.length, inlineCount, shown]);
 
-  const [measures, setMeasures] = useState<Measures>({
-    heading: 0,
-    searchBar: 0,
-    columnsTop: 0,
-    panelTop: null,
-  });
-  const measure = useCallback(
-    (field: keyof Measures) => (event: LayoutChangeEvent) => {
-      const value =
-        field === 'heading' || field === 'searchBar'
-          ? event.nativeEvent.layout.height
-          : event.nativeEvent.layout.y;
-      setMeasures((current) =>
-        current[field] === value ? current : { ...current, [field]: value },
-      );
-    },
-    [],
-  );
-  const onHeadingLayout = useMemo(() => measure('heading'), [measure]);
-  const onSearchBarLayout = useMemo(() => measure('searchBar'), [measure]);
-  const onColumnsLayout = useMemo(() => measure('columnsTop'), [measure]);
-  const onPanelLayout = useMemo(() => measure('panelTop'), [measure]);
-
   // An employee who searches from the floor is brought to the results under the pinned bar.
-  const listRef = useRef<FlatList<Row>>(null);
-  const { heading, searchBar, columnsTop, panelTop } = measures;
-  useEffect(() => {
-    if (!staff || appliedSearch === '' || !answer || list.isLoading || panelTop === null) {
-      return undefined;
-    }
-    const frame = requestAnimationFrame(() => {
-      listRef.current?.scrollToOffset({
-        offset: autoScrollOffset({
-          mainTop: heading + searchBar,
-          columnsTop,
-          panelTop,
-          searchBarHeight: searchBar,
-        }),
-        animated: true,
-      });
+  const { listRef, onHeadingLayout, onSearchBarLayout, onColumnsLayout, onPanelLayout } =
+    useSearchResultsScroll<Row>({
+      active: staff && !list.isLoading,
+      search: appliedSearch,
+      results: answer,
     });
-    return () => cancelAnimationFrame(frame);
-  }, [staff, appliedSearch, answer, list.isLoading, heading, searchBar, columnsTop, panelTop]);
 
   const cardProps = {
     accent: look.accent,
@@ -327,7 +284,15 @@ export function InventorySuppliesScreen() {
             onLayout={onSearchBarLayout}
             style={[styles.searchBar, { backgroundColor: look.pageColor }]}
           >
-            <InventorySearchField look={look} value={searchText} onChange={setSearchText} />
+            <SearchField
+              label="Search inventory supplies"
+              placeholder="Search supplies"
+              value={searchText}
+              onChangeText={setSearchText}
+              icon={INVENTORY_GLYPHS.search}
+              clearIcon={INVENTORY_GLYPHS.clearSearch}
+              palette={{ border: look.cardBorder, background: look.cardBackground }}
+            />
           </View>
         );
       case 'main':

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   label: {
     color: colors.textMuted,
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   amount: {
     maxWidth: AMOUNT_MAX_WIDTH,
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   emphasisLabel: {
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   block: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.inset,
@@ -223,29 +223,29 @@ const styles = StyleSheet.create({
   },
   itemName: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   paymentType: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   muted: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   subsection: {
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   subtitle: {
     color: colors.darkBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   detailLine: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
   rule: {

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: ownerTheme.action,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: ownerTheme.space.lg,
   },
   addText: {
     color: colors.surface,
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
 });
