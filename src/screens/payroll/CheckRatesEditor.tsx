@@ -213,11 +213,11 @@ function PeriodBox({ row, position, saving, onEdit, onRemove }: PeriodBoxProps) 
           <Text style={styles.removeText}>Remove</Text>
         </Pressable>
       </View>
+      <Text style={styles.fieldLabel}>Start date (YYYY-MM-DD)</Text>
       <FormField
         label={`${name} start date`}
         hideLabel
         compact
-        hint="Start date (YYYY-MM-DD)"
         value={row.start}
         onChangeText={(text) => onEdit(row.id, 'start', text)}
         placeholder="2026-10-01"
@@ -226,11 +226,11 @@ function PeriodBox({ row, position, saving, onEdit, onRemove }: PeriodBoxProps) 
         autoCapitalize="none"
         editable={!saving}
       />
+      <Text style={styles.fieldLabel}>End date (optional, YYYY-MM-DD)</Text>
       <FormField
         label={`${name} end date`}
         hideLabel
         compact
-        hint="End date (optional, YYYY-MM-DD)"
         value={row.end}
         onChangeText={(text) => onEdit(row.id, 'end', text)}
         placeholder="Ongoing"
@@ -239,11 +239,11 @@ function PeriodBox({ row, position, saving, onEdit, onRemove }: PeriodBoxProps) 
         autoCapitalize="none"
         editable={!saving}
       />
+      <Text style={styles.fieldLabel}>Check percentage (0–100)</Text>
       <FormField
         label={`${name} check percentage`}
         hideLabel
         compact
-        hint="Check percentage (0–100)"
         value={row.percent}
         onChangeText={(text) => onEdit(row.id, 'percent', text)}
         keyboardType="decimal-pad"
@@ -281,6 +281,11 @@ const styles = StyleSheet.create({
     color: colors.darkBlue,
     fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
+  },
+  fieldLabel: {
+    color: colors.textMuted,
+    fontSize: ownerTheme.fontSize.caption,
+    fontWeight: '600',
   },
   remove: {
     minHeight: ownerTheme.layout.touchTarget,

@@ -69,12 +69,7 @@ function PayrollEmployeeCardView({
 
   const header = (
     <>
-      <View
-        style={[styles.avatar, personal && styles.staffAvatar]}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={[styles.avatar, personal && styles.staffAvatar]}>
         <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
       </View>
       <View style={styles.identity}>
