@@ -91,7 +91,18 @@ async function openSheet(first: unknown[] = [ANA], after: unknown[] = first) {
   });
   renderScreen(PayrollScreen, { route: 'Payroll' });
   fireEvent.press(await screen.findByLabelText('View payroll details for Ana Diaz'));
-  return screen.findByText(/^Detailed payroll breakdown · /);
+  await screen.findByText(/^Detailed payroll breakdown · /);
+  // Opening the sheet reloads the report; the tests start once that reload has ended.
+  await waitFor(() => expect(http.requests('get', '/reports/payrolls')).toHaveLength(2));
+  await waitFor(() => expect(screen.getByLabelText('Refresh payroll')).toBeEnabled());
+}
+
+/** "Refresh", waiting until the reload it starts has ended. */
+async function refresh() {
+  const loads = http.requests('get', '/reports/payrolls').length;
+  fireEvent.press(screen.getByLabelText('Refresh payroll'));
+  await waitFor(() => expect(http.requests('get', '/reports/payrolls')).toHaveLength(loads + 1));
+  await waitFor(() => expect(screen.getByLabelText('Refresh payroll')).toBeEnabled());
 }
 
 describe('PayrollEmployeeSheet', () => {
@@ -143,17 +154,17 @@ describe('PayrollEmployeeSheet', () => {
     expect(screen.queryByText('Hide deduction details')).toBeNull();
 
     later = [{ ...ANA, gross_sales: '175' }];
-    fireEvent.press(screen.getByLabelText('Refresh payroll'));
+    await refresh();
     expect(await screen.findByText('$175.00')).toBeTruthy();
     expect(screen.queryByText('Hide deduction details')).toBeNull();
 
     later = [];
-    fireEvent.press(screen.getByLabelText('Refresh payroll'));
+    await refresh();
     await waitFor(() => expect(screen.queryByText(/^Detailed payroll breakdown/)).toBeNull());
 
     // The employee coming back later does not reopen the sheet.
     later = [ANA];
-    fireEvent.press(screen.getByLabelText('Refresh payroll'));
+    await refresh();
     await screen.findByLabelText('View payroll details for Ana Diaz');
     expect(screen.queryByText(/^Detailed payroll breakdown/)).toBeNull();
   });
@@ -185,7 +196,7 @@ describe('PayrollEmployeeSheet', () => {
     expect(screen.getByText(/^Detailed payroll breakdown/)).toBeTruthy();
 
     later = [{ ...ANA, public_report_url: 'javascript:alert(1)' }];
-    fireEvent.press(screen.getByLabelText('Refresh payroll'));
+    await refresh();
     await waitFor(() => expect(screen.queryByText('Report Link')).toBeNull());
   });
 
