@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayrollEmployee, PayrollRange, ServerNumber } from '../../api/payrollApi';
@@ -87,18 +88,22 @@ function Line({ label, value, tone }: { label: string; value: string; tone?: Ton
 /** One employee's whole payroll for the report's range. */
 export function PayrollEmployeeSheet(props: PayrollEmployeeSheetProps) {
   const { employee, sendingId, onClose } = props;
+  // The last employee shown stays on the sheet while it slides away.
+  const [lastShown, setLastShown] = useState(employee);
+  if (employee !== null && employee !== lastShown) setLastShown(employee);
+  const shown = employee ?? lastShown;
   const sending = employee !== null && sendingId !== null && sendingId === employee.id;
   return (
     <BottomSheetModal
       open={employee !== null}
-      title={sheetTitle(employee?.name ?? '')}
+      title={sheetTitle(shown?.name ?? '')}
       subtitle={sheetSubtitle(props.range, props.shownPeriod)}
       onClose={onClose}
       // The sheet stays while its SMS is on its way, so the outcome lands where it started.
       locked={sending}
       scrollable
     >
-      {employee ? <SheetBody {...props} employee={employee} sending={sending} /> : null}
+      {shown ? <SheetBody {...props} employee={shown} sending={sending} /> : null}
     </BottomSheetModal>
   );
 }
