@@ -11,6 +11,7 @@ import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
@@ -31,7 +32,7 @@ type StackScreens = {
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: PayrollScreen,
   EmployeeInventory: InventorySuppliesScreen,
-  Statistics: placeholderFor('Statistics'),
+  Statistics: StatisticsScreen,
   InvoiceDetail: InvoiceDetailScreen,
   Tips: placeholderFor('Tips'),
   Payments: placeholderFor('Payments'),
