@@ -9,6 +9,7 @@ import { MoreScreen } from '../screens/more/MoreScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
@@ -49,7 +50,7 @@ export const TAB_SCREENS: {
   [Tab in OwnerTabName]: ComponentType<OwnerTabScreenProps<Tab>>;
 } = {
   Dashboard: DashboardScreen,
-  Reports: placeholderFor('Reports'),
+  Reports: ReportsScreen,
   Payroll: PayrollScreen,
   Inventory: InventorySuppliesScreen,
   More: MoreScreen,
