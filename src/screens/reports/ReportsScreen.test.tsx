@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Modal, ScrollView } from 'react-native';
 
 import { mockHttp, type HttpMock } from '../../../test/http';
@@ -62,7 +63,10 @@ let navigation: NavigationProp<RootStackParamList>;
 
 /** The tab as the app mounts it, with a handle to leave it and come back. */
 function ReportsTab() {
-  navigation = useNavigation();
+  const tabNavigation = useNavigation<NavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    navigation = tabNavigation;
+  });
   return <ReportsScreen />;
 }
 
