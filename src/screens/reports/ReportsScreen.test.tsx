@@ -161,7 +161,10 @@ describe('ReportsScreen', () => {
     fireEvent.press(await screen.findByRole('radio', { name: 'Last Week' }));
     await reportShown();
     expect(openSheets()).toHaveLength(0);
-    expect(salesRequests().at(-1)).toEqual({ ...LAST_WEEK, per_page: '20' });
+    expect(salesRequests()).toEqual([
+      { ...SEVEN_DAYS, per_page: '20' },
+      { ...LAST_WEEK, per_page: '20' },
+    ]);
   });
 
   it('loads the shown range again when it is chosen again', async () => {
