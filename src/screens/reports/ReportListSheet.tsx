@@ -10,8 +10,9 @@ interface ReportListSheetProps {
 }
 
 /**
- * Every row of one list. Scrollable: "Recent Orders" alone holds up to 20 rows of three
- * lines, which must all stay reachable on a small phone.
+ * Every row of one list. The sheet is as tall as its rows up to its cap and its body
+ * scrolls past it: "Recent Orders" alone holds up to 20 rows of three lines, which must
+ * all stay reachable on a small phone.
  */
 export function ReportListSheet({ list, open, lines, onClose }: ReportListSheetProps) {
   const copy = REPORT_LISTS[list];
@@ -21,7 +22,6 @@ export function ReportListSheet({ list, open, lines, onClose }: ReportListSheetP
       title={copy.sheetTitle}
       subtitle={copy.sheetSubtitle}
       onClose={onClose}
-      scrollable
     >
       {lines.map((line) => (
         <ReportLineRow key={line.key} line={line} showTime={list === 'orders'} />
