@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
 import { summaryFigure } from '../../api/reportApi';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import type { DatePreset } from '../../utils/dates';
 import { formatCurrency } from '../../utils/formatters';
@@ -43,7 +43,8 @@ export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
             style={[styles.badge, { backgroundColor: delta.positive ? RISE_TINT : FALL_TINT }]}
             accessibilityLabel={`Change: ${delta.label}`}
           >
-            <Ionicons
+            <Icon
+              set="ion"
               name={delta.positive ? 'trending-up' : 'trending-down'}
               size={16}
               color={delta.positive ? colors.mint : colors.errorSoft}
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   label: {
     color: colors.surface,
     opacity: 0.78,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 1,
     textTransform: 'uppercase',
@@ -128,13 +129,13 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 999,
   },
   badgeText: {
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   comparison: {
@@ -143,8 +144,8 @@ const styles = StyleSheet.create({
   },
   note: {
     color: colors.surface,
-    opacity: 0.72,
-    fontSize: 13,
+    opacity: ownerTheme.pressedOpacity,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
   divider: {
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   },
   figure: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.onDark.inset,
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   figureLabel: {
     color: colors.surface,
     opacity: 0.78,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   figureValue: {
     color: colors.surface,
