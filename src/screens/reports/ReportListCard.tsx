@@ -6,8 +6,6 @@ import { colors, ownerTheme } from '../../theme';
 import { ReportLineRow } from './ReportLineRow';
 import { REPORT_LISTS, type ReportLine, type ReportList } from './reportsLabels';
 
-const PRESSED_OPACITY = 0.72;
-
 interface ReportListCardProps {
   list: ReportList;
   lines: ReportLine[];
@@ -50,11 +48,11 @@ const styles = StyleSheet.create({
     backgroundColor: ownerTheme.accentSoft,
   },
   pressed: {
-    opacity: PRESSED_OPACITY,
+    opacity: ownerTheme.pressedOpacity,
   },
   buttonText: {
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
 });

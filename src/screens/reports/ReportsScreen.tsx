@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   },
   note: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
 });

@@ -12,7 +12,6 @@ import { SALES_EXPORT_KINDS, shareSalesReport, type SalesExportKind } from './sh
 const ICON_SIZE = 20;
 const BUTTON_MIN_WIDTH = 140;
 const DISABLED_OPACITY = 0.5;
-const PRESSED_OPACITY = 0.8;
 
 export interface SalesReportExportsProps {
   startDate: string;
@@ -115,8 +114,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: ownerTheme.space.sm,
+    paddingHorizontal: ownerTheme.space.lg,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.action,
   },
@@ -124,11 +123,11 @@ const styles = StyleSheet.create({
     opacity: DISABLED_OPACITY,
   },
   pressed: {
-    opacity: PRESSED_OPACITY,
+    opacity: ownerTheme.pressedOpacity,
   },
   buttonText: {
     color: colors.surface,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   error: {

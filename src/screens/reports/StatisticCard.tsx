@@ -49,7 +49,7 @@ export function StatisticCard({
 const styles = StyleSheet.create({
   card: {
     minHeight: MIN_HEIGHT,
-    gap: 8,
+    gap: ownerTheme.space.sm,
     padding: ownerTheme.spacing.card,
     borderRadius: ownerTheme.radius.card,
     borderWidth: 1,
@@ -60,12 +60,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   title: {
     flex: 1,
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   dot: {
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     lineHeight: 17,
   },
 });

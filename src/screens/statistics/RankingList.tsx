@@ -111,14 +111,14 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   amount: {
     flexShrink: 0,
     maxWidth: '50%',
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   barLine: {
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     width: COUNT_WIDTH,
     textAlign: 'right',
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
 });

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   note: {
     color: colors.surface,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
   divider: {
@@ -98,14 +98,14 @@ const styles = StyleSheet.create({
   },
   figure: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.onDark.inset,
   },
   figureLabel: {
     color: colors.surface,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   figureValue: {
     color: colors.surface,
