@@ -8,24 +8,17 @@ import { formatPaymentType } from '../../src/utils/formatters';
 import { addDays } from '../server/db';
 import { buildSalesOrders, buildSalesReport } from '../server/reportApi';
 import {
-  BACKOFFICE_URL,
   backOffice,
   expectAccessible,
   setupBrowserTests,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 import { zipEntryNames } from './zipEntries';
 
 const app = setupBrowserTests();
 
 const HARBOR_STREET_STORE = 1;
-const PHONE = { width: 360, height: 640 };
-const WIDE = { width: 1280, height: 800 };
-
-async function backOfficeToday(): Promise<string> {
-  const answer = await fetch(`${BACKOFFICE_URL}/__control/health`);
-  return ((await answer.json()) as { today: string }).today;
-}
 
 /** Monday to Sunday of the week before the one holding `date`. */
 function lastWeekOf(date: string): { start: string; end: string } {
@@ -69,8 +62,8 @@ async function download(page: Page, button: string) {
 
 test('an owner reads last week on the reports tab, opens every list and exports it on a 360 × 640 phone', async () => {
   const { page } = app;
-  await page.setViewportSize(PHONE);
-  const today = await backOfficeToday();
+  await page.setViewportSize(VIEWPORTS.phone);
+  const today = await backOffice.today();
   const lastWeek = lastWeekOf(today);
 
   await openReportsTab(page);
@@ -133,7 +126,7 @@ test('an owner reads last week on the reports tab, opens every list and exports 
 
 test('on a wide window a refused export says why, and the statistics open from the dashboard', async () => {
   const { page } = app;
-  await page.setViewportSize(WIDE);
+  await page.setViewportSize(VIEWPORTS.wide);
   await openReportsTab(page);
   await expectAccessible(page, 'the reports screen on a wide window');
 
