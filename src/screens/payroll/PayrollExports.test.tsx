@@ -1,34 +1,16 @@
-import * as Sharing from 'expo-sharing';
-
 import { employeeUser } from '../../../test/authFixtures';
 import { mockHttp, type HttpMock } from '../../../test/http';
+import { cacheFiles, resetCacheFiles } from '../../../test/mocks/cacheFiles';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
 import { PayrollScreen } from './PayrollScreen';
 
-// The cache directory and the share sheet, in memory.
-jest.mock('expo-file-system', () => {
-  const written = new Map<string, Uint8Array>();
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-    }
-    create() {}
-    write(bytes: Uint8Array) {
-      written.set(this.uri, bytes);
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } }, __written: written };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../test/mocks/cacheFiles').fileSystem,
+);
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/mocks/cacheFiles').sharing);
 
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
-
-const written = (jest.requireMock('expo-file-system') as { __written: Map<string, Uint8Array> })
-  .__written;
-const isAvailable = Sharing.isAvailableAsync as jest.Mock;
+const written = cacheFiles.written;
 
 const PERIOD = { start_date: '2025-03-01', end_date: '2025-03-14' };
 const ANA = { id: 1, name: 'Ana Diaz', phone: '555-0100' };
@@ -38,8 +20,7 @@ let http: HttpMock;
 
 beforeEach(() => {
   http = mockHttp();
-  written.clear();
-  isAvailable.mockResolvedValue(true);
+  resetCacheFiles();
   http.adapter.onGet('/reports/payrolls').reply(200, { range: PERIOD, employees: [ANA] });
 });
 
@@ -104,7 +85,7 @@ describe('SummaryExports', () => {
   });
 
   it('reports a phone that cannot share files', async () => {
-    isAvailable.mockResolvedValue(false);
+    cacheFiles.available = false;
     await openTeamPayroll();
     http.adapter.onGet('/reports/payrolls/export-summary').reply(200, PDF);
 
