@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isCardTransaction, type PaymentHistoryRow } from '../../api/paymentApi';
@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 import {
   isNegativeMoney,
   moneyOrDash,
-  rowAccessibilityLabel,
+  rowSpokenLabel,
   rowAmount,
   rowBadge,
   rowDetailLine,
@@ -25,7 +25,12 @@ export interface PaymentHistoryCardProps {
   onPress: (row: PaymentHistoryRow) => void;
 }
 
-/** One history row, a card transaction or a close batch, as one button. */
+/**
+ * One history row, a card transaction or a close batch, as one button. The card is drawn
+ * for the eye and named once for screen readers: its content is hidden from them, and a
+ * button over the whole card says all of it (on the web a glyph inside a button's text
+ * would not match its name).
+ */
 export const PaymentHistoryCard = memo(function PaymentHistoryCard({
   row,
   onPress,
@@ -34,58 +39,72 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
   const amount = rowAmount(row);
   const badge = rowBadge(row);
   const [left, right] = rowDetailLine(row);
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rowAccessibilityLabel(row)}
-      onPress={() => onPress(row)}
-      style={({ pressed }) => [paymentStyles.card, pressed && paymentStyles.pressed]}
-    >
-      <View style={styles.top}>
-        <View style={paymentStyles.iconTile}>
-          <Icon
-            set="material"
-            name={card ? 'credit-card' : 'archive'}
-            size={ICON_SIZE}
-            color={colors.primaryBlue}
-          />
-        </View>
-        <View style={styles.titleBlock}>
-          <View style={styles.titleRow}>
-            <Text style={[paymentStyles.heading, styles.title]}>{rowTitle(row)}</Text>
+    <View style={[paymentStyles.card, pressed && paymentStyles.pressed]}>
+      <View
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.content}
+      >
+        <View style={styles.top}>
+          <View style={paymentStyles.iconTile}>
             <Icon
               set="material"
-              name="chevron-right"
-              size={CHEVRON_SIZE}
-              color={colors.textMuted}
+              name={card ? 'credit-card' : 'archive'}
+              size={ICON_SIZE}
+              color={colors.primaryBlue}
             />
           </View>
-          <Text style={paymentStyles.muted}>{rowTime(row)}</Text>
-          {badge !== null ? (
-            <View style={paymentStyles.badge}>
-              <Text style={paymentStyles.badgeText}>{badge}</Text>
+          <View style={styles.titleBlock}>
+            <View style={styles.titleRow}>
+              <Text style={[paymentStyles.heading, styles.title]}>{rowTitle(row)}</Text>
+              <Icon
+                set="material"
+                name="chevron-right"
+                size={CHEVRON_SIZE}
+                color={colors.textMuted}
+              />
             </View>
-          ) : null}
-        </View>
-        <Text style={[paymentStyles.amount, isNegativeMoney(amount) && paymentStyles.alert]}>
-          {moneyOrDash(amount)}
-        </Text>
-      </View>
-      <View style={paymentStyles.inset}>
-        <Text style={paymentStyles.body}>{terminalLine(row.terminal_serial)}</Text>
-        <View style={styles.split}>
-          <Text style={paymentStyles.muted}>{left}</Text>
-          <Text style={[paymentStyles.muted, right.alert && paymentStyles.alert]}>
-            {right.text}
+            <Text style={paymentStyles.muted}>{rowTime(row)}</Text>
+            {badge !== null ? (
+              <View style={paymentStyles.badge}>
+                <Text style={paymentStyles.badgeText}>{badge}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={[paymentStyles.amount, isNegativeMoney(amount) && paymentStyles.alert]}>
+            {moneyOrDash(amount)}
           </Text>
         </View>
+        <View style={paymentStyles.inset}>
+          <Text style={paymentStyles.body}>{terminalLine(row.terminal_serial)}</Text>
+          <View style={styles.split}>
+            <Text style={paymentStyles.muted}>{left}</Text>
+            <Text style={[paymentStyles.muted, right.alert && paymentStyles.alert]}>
+              {right.text}
+            </Text>
+          </View>
+        </View>
+        {card ? <Text style={paymentStyles.muted}>{transactionNote(row)}</Text> : null}
       </View>
-      {card ? <Text style={paymentStyles.muted}>{transactionNote(row)}</Text> : null}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowSpokenLabel(row)}
+        onPress={() => onPress(row)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  content: {
+    gap: 10,
+  },
   top: {
     flexDirection: 'row',
     alignItems: 'flex-start',

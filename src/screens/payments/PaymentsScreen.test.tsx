@@ -85,7 +85,10 @@ function reachEnd() {
   });
 }
 
-const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+// The card's texts are hidden from screen readers (its button says them all).
+const HIDDEN = { includeHiddenElements: true };
+const cardText = (text: string) => screen.getByText(text, HIDDEN);
+const colorOf = (text: string) => StyleSheet.flatten(cardText(text).props.style).color;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: SUNDAY_NOON });
@@ -115,15 +118,15 @@ describe('PaymentsScreen', () => {
     expect(screen.getByText('0 voids')).toBeTruthy();
     expect(colorOf('-$5.00')).toBe(colors.error);
     expect(colorOf('$20.00')).not.toBe(colors.error);
-    expect(screen.getByText('Terminal · Not recorded')).toBeTruthy();
-    expect(screen.getByText('No linked invoice')).toBeTruthy();
+    expect(cardText('Terminal · Not recorded')).toBeTruthy();
+    expect(cardText('No linked invoice')).toBeTruthy();
 
-    press('View transaction Visa •••• 4242');
+    press(/^View transaction Visa •••• 4242, /);
     expect(screen.getByText('Transaction details')).toBeTruthy();
     expect(screen.getByText('RECORDED AMOUNT')).toBeTruthy();
     expect(screen.getByText('SALE · APPROVED')).toBeTruthy();
     // On both cards and in the sheet.
-    expect(screen.getAllByText('Mar 14, 2025, 6:30 PM')).toHaveLength(3);
+    expect(screen.getAllByText('Mar 14, 2025, 6:30 PM', HIDDEN)).toHaveLength(3);
     press('View invoice #77');
     expect(await screen.findByText('Opened InvoiceDetail')).toBeTruthy();
     expect(screen.getByText('{"invoiceId":77}')).toBeTruthy();
@@ -152,9 +155,9 @@ describe('PaymentsScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(sent('/close-batches')).toEqual([{ ...THIS_WEEK, page: '1', per_page: '20' }]);
     expect(screen.queryByText('Card ledger overview')).toBeNull();
-    expect(screen.getByText('1 transactions')).toBeTruthy();
+    expect(cardText('1 transactions')).toBeTruthy();
     expect(colorOf('Difference -$2.50')).toBe(colors.error);
-    expect(screen.getByText('AUTO CLOSE')).toBeTruthy();
+    expect(cardText('AUTO CLOSE')).toBeTruthy();
   });
 
   it('counts and sends only the filters of the tab shown, and clears them all', async () => {
@@ -176,7 +179,7 @@ describe('PaymentsScreen', () => {
     expect(screen.getByRole('button', { name: 'Open payment filters, 0 active' })).toBeTruthy();
 
     // "Filter by this terminal" sets the terminal alone and reloads page 1.
-    press('View batch Batch #4031');
+    press(/^View batch Batch #4031, /);
     http.adapter.onGet('/close-batches/31').reply(200, { data: { receipt_text: '' } });
     press('Filter by this terminal');
     await waitFor(() => expect(sent('/close-batches')).toHaveLength(2));
@@ -256,13 +259,13 @@ describe('PaymentsScreen', () => {
         },
       });
 
-    press('View batch Batch #4031');
+    press(/^View batch Batch #4031, /);
     expect(await screen.findByText('Unable to load batch details.')).toBeTruthy();
     expect(screen.getByText('Automatic close')).toBeTruthy();
     expect(screen.getByText('-$2.50')).toBeTruthy();
     press('Done');
 
-    press('View batch Batch #4031');
+    press(/^View batch Batch #4031, /);
     expect(await screen.findByText('Request failed with status 503.')).toBeTruthy();
     expect(screen.queryByText('Batch totals')).toBeNull();
     press('Try Again');

@@ -13,6 +13,7 @@ import { ICON_SIZE, paymentStyles } from './paymentStyles';
 
 const MENU_MAX_HEIGHT = 220;
 const OPTION_PADDING = 12;
+const MENU_ID = 'payment-terminal-menu';
 
 export interface TerminalSelectProps {
   /** The chosen serial; empty for all terminals. */
@@ -68,6 +69,8 @@ export function TerminalSelect({ value, knownSerials, onChange }: TerminalSelect
         accessibilityRole="combobox"
         accessibilityLabel={`Terminal device, ${current}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-controls={MENU_ID}
         onPress={() => setOpen((shown) => !shown)}
         style={({ pressed }) => [styles.trigger, pressed && paymentStyles.pressed]}
       >
@@ -81,7 +84,7 @@ export function TerminalSelect({ value, knownSerials, onChange }: TerminalSelect
         />
       </Pressable>
       {open ? (
-        <View style={styles.menu}>
+        <View nativeID={MENU_ID} style={styles.menu}>
           <ScrollView
             style={styles.options}
             nestedScrollEnabled

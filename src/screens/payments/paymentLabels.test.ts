@@ -10,6 +10,7 @@ import {
   rowAccessibilityLabel,
   rowBadge,
   rowDetailLine,
+  rowSpokenLabel,
   storeTimeText,
   summaryCounts,
   terminalChoices,
@@ -102,6 +103,13 @@ describe('row texts', () => {
     ],
   ])('%s', (_case, row, badge, label) => {
     expect([rowBadge(row), rowAccessibilityLabel(row)]).toEqual([badge, label]);
+  });
+
+  it('names a card with every text it shows, after its title', () => {
+    expect(rowSpokenLabel(batch({ close_type: 'auto', amount: '-1', difference: null }))).toBe(
+      'View batch Batch #4001, Unknown, AUTO CLOSE, -$1.00, Terminal · Not recorded, ' +
+        '0 transactions, Difference unavailable',
+    );
   });
 
   it.each<[Record<string, unknown>, [string, string], string]>([

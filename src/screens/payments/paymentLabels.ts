@@ -72,6 +72,29 @@ export function rowAccessibilityLabel(row: PaymentHistoryRow): string {
   return `View ${isCardTransaction(row) ? 'transaction' : 'batch'} ${rowTitle(row)}`;
 }
 
+/**
+ * The card's name for screen readers: "View transaction <title>", then every text the card
+ * shows, in its order.
+ */
+export function rowSpokenLabel(row: PaymentHistoryRow): string {
+  return [rowAccessibilityLabel(row), ...rowShownTexts(row)].join(', ');
+}
+
+/** The texts a card shows after its title, in order. */
+export function rowShownTexts(row: PaymentHistoryRow): string[] {
+  const [left, right] = rowDetailLine(row);
+  const badge = rowBadge(row);
+  return [
+    rowTime(row),
+    ...(badge === null ? [] : [badge]),
+    moneyOrDash(rowAmount(row)),
+    terminalLine(row.terminal_serial),
+    left,
+    right.text,
+    ...(isCardTransaction(row) ? [transactionNote(row)] : []),
+  ];
+}
+
 /** The row's badge; null for a transaction whose type was not sent. */
 export function rowBadge(row: PaymentHistoryRow): string | null {
   if (!isCardTransaction(row)) return row.close_type === 'auto' ? 'AUTO CLOSE' : 'MANUAL CLOSE';
