@@ -376,11 +376,16 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 interface StorePayments {
   /** Generated transactions in place of those of the orders; null for the orders' own. */
   generated: FakeTransaction[] | null;
+  /** The transactions page size while they are generated. */
+  pageSize: number;
 }
 
 export function register(router: Router, db: Db, control: Router): void {
   const stores = db.fixture(
-    () => new Map<number, StorePayments>(STORES.map((store) => [store.id, { generated: null }])),
+    () =>
+      new Map<number, StorePayments>(
+        STORES.map((store) => [store.id, { generated: null, pageSize: TRANSACTION_PAGE_SIZE }]),
+      ),
   );
   // How long a transactions request with a search waits: a test sees it superseded.
   const slowSearch = db.fixture(() => ({ ms: 0 }));
@@ -394,7 +399,8 @@ export function register(router: Router, db: Db, control: Router): void {
     }
     const selected = selectTransactions(transactions(session.store.id), query, db.today);
     const { per_page: _ignored, ...rest } = query;
-    const page = paginate(selected, rest, TRANSACTION_PAGE_SIZE);
+    const pageSize = stores.value.get(session.store.id)?.pageSize ?? TRANSACTION_PAGE_SIZE;
+    const page = paginate(selected, rest, pageSize);
     return {
       ...page,
       // The current page as text, as the real back office sometimes sends it.
@@ -427,13 +433,25 @@ export function register(router: Router, db: Db, control: Router): void {
   });
 
   // Test-only: `count` generated transactions on today in place of the orders' (the bench
-  // measures 5,000); a count of 0 gives the orders' own back.
+  // measures 5,000), served `page_size` a page (up to 100); a count of 0 gives the orders'
+  // own back.
   control.publicRoute('POST', '/transactions/generate', ({ body }) => {
-    const { store = 1, count = 0 } = asRecord(body) as { store?: number; count?: number };
+    const {
+      store = 1,
+      count = 0,
+      page_size: size,
+    } = asRecord(body) as {
+      store?: number;
+      count?: number;
+      page_size?: number;
+    };
     const entry = stores.value.get(Number(store));
     if (!entry) throw notFound(`There is no store ${String(store)}.`);
     const wanted = Math.max(0, Math.trunc(Number(count)) || 0);
     entry.generated = wanted > 0 ? generatedTransactions(Number(store), db.today, wanted) : null;
+    const pageSize = Math.trunc(Number(size));
+    entry.pageSize =
+      wanted > 0 && pageSize >= 1 && pageSize <= 100 ? pageSize : TRANSACTION_PAGE_SIZE;
     return { transactions: transactions(Number(store)).length };
   });
 

@@ -1,25 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PaymentHistoryKind, PaymentHistoryRow } from '../../api/paymentApi';
-import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
-import { Icon } from '../../components/Icon';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { SearchField } from '../../components/SearchField';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import type { RootStackParamList } from '../../navigation/types';
-import { colors, ownerTheme } from '../../theme';
 import { getNamedDateRange, type DateRange } from '../../utils/dates';
 import { PaymentDetailSheet } from './PaymentDetailSheet';
 import { PaymentFiltersSheet } from './PaymentFiltersSheet';
 import { PaymentHistoryCard } from './PaymentHistoryCard';
+import { PaymentsListHeader } from './PaymentsListHeader';
 import { countLine, historyNoun } from './paymentLabels';
 import {
   activeFilterCount,
@@ -27,31 +23,18 @@ import {
   buildHistoryQuery,
   emptyHistoryFilters,
   knownSerials,
-  MAX_SEARCH_LENGTH,
   searchDraft,
   SEARCH_DELAY_MS,
   type PaymentHistoryFilters,
 } from './paymentQuery';
-import { ICON_SIZE, paymentStyles } from './paymentStyles';
-import { PaymentSummaryCard } from './PaymentSummaryCard';
-import { PaymentTabs } from './PaymentTabs';
 import { usePaymentHistory } from './usePaymentHistory';
 
 // About three screens of rows stay mounted: the visible one and one on either side.
-const INITIAL_ROWS = 8;
-const ROWS_PER_BATCH = 4;
-const WINDOW_SCREENS = 3;
+const INITIAL_ROWS = 4;
+const ROWS_PER_BATCH = 2;
+const WINDOW_SCREENS = 2;
 const END_THRESHOLD = 0.3;
 const ROW_GAP = 12;
-const BADGE_SIZE = 20;
-
-const SEARCH_TEXT: Record<PaymentHistoryKind, { placeholder: string; label: string }> = {
-  transactions: {
-    placeholder: 'Invoice, reference, card or serial',
-    label: 'Search card transactions',
-  },
-  batches: { placeholder: 'Batch number or terminal serial', label: 'Search batch history' },
-};
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -114,66 +97,22 @@ export function PaymentsScreen() {
 
   const hasRows = history.rows.length > 0;
   const header = (
-    <View style={styles.header}>
-      <ScreenHeader title="Payments" subtitle="Card activity & settlement history · Store dates" />
-      <PaymentTabs value={tab} onChange={changeTab} />
-      <DateRangeFilter startDate={range.startDate} endDate={range.endDate} onChange={setRange} />
-      <View style={styles.searchRow}>
-        <SearchField
-          value={searchText}
-          onChangeText={setSearchText}
-          label={SEARCH_TEXT[tab].label}
-          placeholder={SEARCH_TEXT[tab].placeholder}
-          clearLabel="Clear payment search"
-          maxLength={MAX_SEARCH_LENGTH}
-          style={styles.search}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Open payment filters, ${active} active`}
-          onPress={openFilters}
-          style={({ pressed }) => [styles.filterButton, pressed && paymentStyles.pressed]}
-        >
-          <Icon set="material" name="tune" size={ICON_SIZE} color={colors.darkBlue} />
-          {active > 0 ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{active}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </View>
-      {active > 0 ? (
-        <View style={styles.activeRow}>
-          {filters.terminal !== '' ? (
-            <Text selectable style={[paymentStyles.body, styles.activeText]}>
-              {`Terminal · ${filters.terminal}`}
-            </Text>
-          ) : (
-            <View style={styles.activeText} />
-          )}
-          <Pressable
-            accessibilityRole="button"
-            onPress={clearFilters}
-            style={({ pressed }) => [
-              paymentStyles.secondaryButton,
-              pressed && paymentStyles.pressed,
-            ]}
-          >
-            <Text style={paymentStyles.secondaryText}>Clear filters</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {tab === 'transactions' && history.summary && !history.loading ? (
-        <PaymentSummaryCard summary={history.summary} />
-      ) : null}
-      <View style={styles.countRow}>
-        <Text style={paymentStyles.heading}>{countLine(tab, history.loading, history.total)}</Text>
-        <Text style={paymentStyles.muted}>Newest first</Text>
-      </View>
-      {history.error !== null && hasRows ? (
-        <ErrorView message={history.error} onRetry={history.retry} />
-      ) : null}
-    </View>
+    <PaymentsListHeader
+      tab={tab}
+      onTab={changeTab}
+      range={range}
+      onRange={setRange}
+      searchText={searchText}
+      onSearch={setSearchText}
+      active={active}
+      terminal={filters.terminal}
+      onOpenFilters={openFilters}
+      onClearFilters={clearFilters}
+      summary={tab === 'transactions' && !history.loading ? history.summary : undefined}
+      countText={countLine(tab, history.loading, history.total)}
+      error={hasRows ? history.error : null}
+      onRetry={history.retry}
+    />
   );
 
   let empty;
@@ -254,63 +193,6 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingBottom: SCREEN_BOTTOM_SPACE,
-  },
-  header: {
-    gap: 16,
-    paddingBottom: 16,
-  },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  search: {
-    flex: 1,
-    minWidth: 0,
-  },
-  filterButton: {
-    minWidth: ownerTheme.layout.touchTarget + 4,
-    minHeight: ownerTheme.layout.touchTarget + 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: ownerTheme.surface,
-  },
-  badge: {
-    minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ownerTheme.action,
-  },
-  badgeText: {
-    color: colors.surface,
-    fontSize: 12,
-    fontWeight: ownerTheme.type.weight,
-  },
-  activeRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 10,
-  },
-  activeText: {
-    flexShrink: 1,
-  },
-  countRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
   },
   rowGap: {
     height: ROW_GAP,
