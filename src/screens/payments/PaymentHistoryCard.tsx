@@ -58,20 +58,18 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
             />
           </View>
           <View style={styles.titleBlock}>
-            <View style={styles.titleRow}>
-              <Text style={[paymentStyles.heading, styles.title]}>{rowTitle(row)}</Text>
+            <Text style={paymentStyles.heading}>
+              {`${rowTitle(row)} `}
               <Icon
                 set="material"
                 name="chevron-right"
                 size={CHEVRON_SIZE}
                 color={colors.textMuted}
               />
-            </View>
+            </Text>
             <Text style={paymentStyles.muted}>{rowTime(row)}</Text>
             {badge !== null ? (
-              <View style={paymentStyles.badge}>
-                <Text style={paymentStyles.badgeText}>{badge}</Text>
-              </View>
+              <Text style={[paymentStyles.badge, paymentStyles.badgeText]}>{badge}</Text>
             ) : null}
           </View>
           <Text style={[paymentStyles.amount, isNegativeMoney(amount) && paymentStyles.alert]}>
@@ -114,14 +112,6 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     gap: 4,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  title: {
-    flexShrink: 1,
   },
   split: {
     flexDirection: 'row',

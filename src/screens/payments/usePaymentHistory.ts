@@ -3,8 +3,6 @@
 import { useCallback } from 'react';
 
 import {
-  paymentApi,
-  readPaymentHistoryPage,
   type CardLedgerSummary,
   type PaymentHistoryKind,
   type PaymentHistoryQuery,
@@ -13,6 +11,7 @@ import {
 import { usePagedList, type PagedListRules } from '../../hooks/usePagedList';
 import { historyErrorText } from './paymentErrorText';
 import { historyKey } from './paymentQuery';
+import { loadHistoryPage } from './paymentsLoad';
 
 const RULES: PagedListRules<PaymentHistoryRow> = {
   // Rows are keyed by id: a repeated one, in an answer or across pages, is kept once.
@@ -51,18 +50,14 @@ export function usePaymentHistory(
 ): PaymentHistoryState {
   const queryKey = historyKey(kind, query);
   const fetchPage = useCallback(
-    async (page: number, signal: AbortSignal) => {
+    (page: number, signal: AbortSignal) =>
       // The query read back from its key: only members with a value, in their order.
-      const asked = {
-        ...(JSON.parse(queryKey.slice(kind.length + 1)) as PaymentHistoryQuery),
+      loadHistoryPage(
+        kind,
+        JSON.parse(queryKey.slice(kind.length + 1)) as PaymentHistoryQuery,
         page,
-      };
-      const body =
-        kind === 'transactions'
-          ? await paymentApi.getTransactions(asked, signal)
-          : await paymentApi.getBatches(asked, signal);
-      return readPaymentHistoryPage(kind, body, page);
-    },
+        signal,
+      ),
     [kind, queryKey],
   );
   const list = usePagedList<PaymentHistoryRow, CardLedgerSummary>({
