@@ -60,14 +60,14 @@ describe('usePaymentHistory', () => {
     expect(result.current.summary).toEqual({ amount: '10.00', pay: 2, refund: 0, void: 0 });
     expect(result.current.hasMore).toBe(true);
 
-    await act(() => result.current.loadMore());
+    await act(async () => result.current.loadMore());
     expect(pagesAsked('/transactions')).toEqual(['1', '2']);
     expect(http.lastRequest('get', '/transactions').params.include_summary).toBe('false');
     // Rows shown already are not added again; the summary stays.
     expect(ids(result.current)).toEqual([1, 2, 3, 4]);
     expect(result.current.summary?.pay).toBe(2);
     expect(result.current.hasMore).toBe(false);
-    await act(() => result.current.loadMore());
+    await act(async () => result.current.loadMore());
     expect(pagesAsked('/transactions')).toEqual(['1', '2']);
   });
 
@@ -126,24 +126,19 @@ describe('usePaymentHistory', () => {
     const { result } = renderHistory();
     await waitFor(() => expect(result.current.hasMore).toBe(true));
 
-    act(() => {
-      void result.current.loadMore();
-    });
+    act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.loadingMore).toBe(true));
-    act(() => {
-      void result.current.refresh();
-    });
+    act(() => result.current.refresh());
     await waitFor(() => expect(waiting).toHaveLength(2));
     expect(waiting[0].signal.aborted).toBe(true);
-    expect(result.current.loadingMore).toBe(false);
 
-    await act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
     expect(pagesAsked('/transactions')).toEqual(['1', '2', '1']);
 
     await act(async () => waiting[0].answer(pageBody(sales(2), { current: 2, last: 3 })));
     await act(async () => waiting[1].answer(pageBody(sales(1, 7), { current: 1, last: 3 })));
     expect(ids(result.current)).toEqual([1, 7]);
-    expect(result.current.refreshing).toBe(false);
+    expect(result.current).toMatchObject({ refreshing: false, loadingMore: false });
   });
 
   it('keeps the rows after a failed next page, pauses the list’s end and retries that page', async () => {
@@ -157,13 +152,13 @@ describe('usePaymentHistory', () => {
     const { result } = renderHistory();
     await waitFor(() => expect(result.current.hasMore).toBe(true));
 
-    await act(() => result.current.loadMore());
+    await act(async () => result.current.loadMore());
     expect(result.current.error).toBe('Request failed with status 503.');
     expect(ids(result.current)).toEqual([1]);
-    await act(() => result.current.loadMore());
+    await act(async () => result.current.loadMore());
     expect(pagesAsked('/transactions')).toEqual(['1', '2']);
 
-    await act(() => result.current.retryMore());
+    await act(async () => result.current.retryMore());
     expect(pagesAsked('/transactions')).toEqual(['1', '2', '2']);
     expect(ids(result.current)).toEqual([1, 2]);
     expect(result.current.error).toBeNull();
@@ -178,7 +173,7 @@ describe('usePaymentHistory', () => {
     const { result } = renderHistory();
     await waitFor(() => expect(result.current.summary).toBeDefined());
 
-    await act(() => result.current.refresh());
+    await act(async () => result.current.refresh());
     expect(result.current.error).toBe(
       'Network request failed. Check your connection and try again.',
     );

@@ -34,13 +34,13 @@ export interface PaymentHistoryState {
   error: string | null;
   hasMore: boolean;
   /** Page 1 under the pull-to-refresh spinner, the rows kept meanwhile. */
-  refresh: () => Promise<void>;
+  refresh: () => void;
   /** Page 1 in place of the rows. */
   retry: () => Promise<void>;
   /** The next page from the list's end: nothing while a load runs or after a failure. */
-  loadMore: () => Promise<void>;
+  loadMore: () => void;
   /** The next page from the footer button, also after a failure. */
-  retryMore: () => Promise<void>;
+  retryMore: () => void;
 }
 
 /** The history of `kind` for `query` (without its page); a change of either loads page 1 afresh. */
