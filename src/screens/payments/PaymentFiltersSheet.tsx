@@ -27,6 +27,7 @@ const CLOSE_OPTIONS: readonly ChoiceOption<string>[] = [
   { value: 'manual', label: 'Manual' },
   { value: 'auto', label: 'Automatic' },
 ];
+const ACTION_MIN_WIDTH = 140;
 const CHOSEN_LOOK: ChipLook = {
   chipSelected: paymentStyles.selectedFill,
   textSelected: paymentStyles.selectedText,
@@ -156,12 +157,16 @@ const styles = StyleSheet.create({
   section: {
     gap: 10,
   },
+  // The sheet's footer is a row: the pair takes all of it.
   actions: {
+    flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 10,
   },
   action: {
     flexGrow: 1,
+    flexBasis: 0,
+    minWidth: ACTION_MIN_WIDTH,
   },
 });
