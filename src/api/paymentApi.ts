@@ -22,9 +22,6 @@ export type { ServerNumber } from './records';
 /** The two histories of the payments screen. */
 export type PaymentHistoryKind = 'transactions' | 'batches';
 
-/** The transaction types the filter offers and sends. */
-export const TRANSACTION_TYPES = ['PAY', 'SALE', 'REFUND', 'VOID', 'TIP_ADJUST'] as const;
-
 /** The close batch list's page size: the server's own applies to transactions. */
 export const BATCH_PAGE_SIZE = 20;
 
@@ -132,10 +129,8 @@ export interface CardTransactionPageBody extends PagedResponse<unknown> {
   summary?: unknown;
 }
 
-/** GET /close-batches with its `pagination` moved beside `data`. */
-export interface CloseBatchPageBody extends PagedResponse<unknown> {
-  [member: string]: unknown;
-}
+/** GET /close-batches with every member of its `pagination` moved beside `data`. */
+export type CloseBatchPageBody = PagedResponse<unknown>;
 
 /** `query` with `member` moved to the end and set to `value`. */
 function withLast(query: QueryParams, member: string, value: QueryParams[string]): QueryParams {
@@ -176,7 +171,8 @@ export const paymentApi = {
       signal,
     });
     const pagination = asRecord(response.data.pagination) ?? {};
-    return { ...pagination, data: response.data.data as unknown[] | undefined };
+    // Read by `readPaymentHistoryPage`, which takes any JSON.
+    return { ...pagination, data: response.data.data } as CloseBatchPageBody;
   },
 
   /** The body's `data` as it arrived (undefined when there is none); read it with `readCloseBatchReport`. */
