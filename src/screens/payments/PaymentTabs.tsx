@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
     textAlign: 'center',
   },

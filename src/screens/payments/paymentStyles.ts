@@ -11,6 +11,7 @@ export const ICON_SIZE = 20;
 const BUTTON_PADDING = 18;
 const INSET_PADDING = 12;
 const BADGE_PADDING = 8;
+const AMOUNT_SIZE = 17;
 
 export const paymentStyles = StyleSheet.create({
   alert: {
@@ -18,26 +19,26 @@ export const paymentStyles = StyleSheet.create({
   },
   amount: {
     color: colors.text,
-    fontSize: 17,
+    fontSize: AMOUNT_SIZE,
     fontWeight: ownerTheme.type.weight,
     fontVariant: ['tabular-nums'],
   },
   muted: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   body: {
     color: colors.text,
-    fontSize: 14,
+    fontSize: ownerTheme.fontSize.body,
   },
   heading: {
     color: colors.text,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   caps: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 0.6,
   },
@@ -74,7 +75,7 @@ export const paymentStyles = StyleSheet.create({
   },
   badgeText: {
     color: colors.darkBlue,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 0.4,
   },
@@ -88,7 +89,7 @@ export const paymentStyles = StyleSheet.create({
   },
   primaryText: {
     color: colors.surface,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   secondaryButton: {
@@ -103,7 +104,7 @@ export const paymentStyles = StyleSheet.create({
   },
   secondaryText: {
     color: ownerTheme.action,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   selectedFill: {
