@@ -13,19 +13,13 @@ import {
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
 
 const HARBOR_STREET_STORE = 1;
-const PHONE = { width: 360, height: 640 };
-const WIDE = { width: 1280, height: 800 };
 const BAR_TERMINAL = 'PAX-A920-9';
-
-async function backOfficeToday(): Promise<string> {
-  const answer = await fetch(`${BACKOFFICE_URL}/__control/health`);
-  return ((await answer.json()) as { today: string }).today;
-}
 
 async function control(path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${BACKOFFICE_URL}/__control${path}`, {
@@ -70,8 +64,8 @@ const countOf = (page: Page, text: string) => page.getByText(text, { exact: true
 
 test('an owner searches, filters, switches history and opens a batch, a transaction and its invoice', async () => {
   const { page } = app;
-  await page.setViewportSize(PHONE);
-  const today = await backOfficeToday();
+  await page.setViewportSize(VIEWPORTS.phone);
+  const today = await backOffice.today();
   const week = lastWeekOf(today);
   const fixture = expected(today);
   await openPaymentsFromMore(page);
@@ -155,7 +149,7 @@ test('an owner searches, filters, switches history and opens a batch, a transact
 
 test('the payments screen and its filters fit a wide window', async () => {
   const { page } = app;
-  await page.setViewportSize(WIDE);
+  await page.setViewportSize(VIEWPORTS.wide);
   await openPaymentsFromMore(page);
   await page.getByText('Card ledger overview', { exact: true }).waitFor();
   await expectAccessible(page, 'the wide payments screen');

@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
 import {
   isCardTransaction,
   paymentApi,
@@ -11,30 +9,13 @@ import {
   readTerminals,
   type PaymentHistoryPageQuery,
 } from '../../src/api/paymentApi';
-import { DEMO_SIGN_INS } from './authApi';
 import { TRANSACTION_PAGE_SIZE } from './paymentApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
 const TODAY = '2025-03-12';
 const WEEKS = { start_date: '2025-02-24', end_date: '2025-03-09' };
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: TODAY });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-beforeEach(async () => {
-  backOffice.reset();
-  setAuthToken(null);
-  const { owner } = DEMO_SIGN_INS;
-  setAuthToken((await authApi.login(owner.accountId, owner.password)).token);
-});
+const office = signedInBackOffice({ today: TODAY });
 
 async function transactions(fields: Partial<PaymentHistoryPageQuery> = {}) {
   const page = fields.page ?? 1;
@@ -52,7 +33,7 @@ async function batches(fields: Partial<PaymentHistoryPageQuery> = {}) {
 function control(path: string, body: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const req = request(
-      `${backOffice.origin}/__control${path}`,
+      `${office.current.origin}/__control${path}`,
       { method: 'POST', headers: { 'Content-Type': 'application/json' } },
       (res) => {
         res.resume();
