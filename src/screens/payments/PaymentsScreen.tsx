@@ -8,6 +8,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import type { RootStackParamList } from '../../navigation/types';
@@ -157,8 +158,7 @@ export function PaymentsScreen() {
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
-        refreshing={history.refreshing}
-        onRefresh={history.refresh}
+        refreshControl={pullToRefresh(history.refreshing, history.refresh)}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
