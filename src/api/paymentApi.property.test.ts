@@ -15,7 +15,7 @@ import {
   detailStatusLine,
   moneyOrDash,
   moneyOrUnavailable,
-  rowAccessibilityLabel,
+  rowSpokenLabel,
   rowBadge,
   rowDetailLine,
   rowTime,
@@ -98,7 +98,7 @@ describe('payment readers take any JSON', () => {
             expect(isCardTransaction(row)).toBe(kind === 'transactions');
             const [left, right] = rowDetailLine(row);
             expectReadableText(
-              rowAccessibilityLabel(row),
+              rowSpokenLabel(row),
               rowBadge(row) ?? '',
               rowTime(row),
               moneyOrDash(isCardTransaction(row) ? row.net_amount : row.amount),
