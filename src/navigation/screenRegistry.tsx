@@ -6,6 +6,7 @@ import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesS
 import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
+import { PaymentsScreen } from '../screens/payments/PaymentsScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
@@ -36,7 +37,7 @@ export const STACK_SCREENS: StackScreens = {
   Statistics: StatisticsScreen,
   InvoiceDetail: InvoiceDetailScreen,
   Tips: placeholderFor('Tips'),
-  Payments: placeholderFor('Payments'),
+  Payments: PaymentsScreen,
   Invoices: InvoicesScreen,
   Employees: EmployeesScreen,
   Products: ProductsScreen,
