@@ -10,7 +10,7 @@ import type {
   TipRetentionRule,
 } from '../../api/tipApi';
 import { formatCurrency } from '../../utils/formatters';
-import { hasValue, toFixedDecimal, toNumber } from '../../utils/numbers';
+import { isDecimalText, toFixedDecimal, toNumber } from '../../utils/numbers';
 import { drinkLabels } from './tipLabels';
 
 export type TipMode = 'invoice' | 'clock_out';
@@ -43,9 +43,13 @@ export function allocationRows(
   return grouping === 'employee' ? report.employee_rows : report.job_rows;
 }
 
-/** A count or percentage as received; a missing one reads 0. */
+/**
+ * A count or percentage as received ("2.75" stays "2.75", not "2.8"); a missing one, or
+ * one that is no number at all, reads 0.
+ */
 export function asReceived(value: unknown): string {
-  return hasValue(value) ? String(value).trim() : '0';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
+  return typeof value === 'string' && isDecimalText(value) ? value.trim() : '0';
 }
 
 /** The report's store zone for the date texts; a report without one says so plainly. */
