@@ -13,6 +13,7 @@ import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
+import { TipsScreen } from '../screens/tips/TipsScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -33,7 +34,7 @@ export const STACK_SCREENS: StackScreens = {
   EmployeeInventory: InventorySuppliesScreen,
   Statistics: placeholderFor('Statistics'),
   InvoiceDetail: InvoiceDetailScreen,
-  Tips: placeholderFor('Tips'),
+  Tips: TipsScreen,
   Payments: placeholderFor('Payments'),
   Invoices: InvoicesScreen,
   Employees: EmployeesScreen,
