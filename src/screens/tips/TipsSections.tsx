@@ -86,7 +86,7 @@ export function InvoiceSection({
         {house ? <Text style={tipStyles.text}>{house}</Text> : null}
       </View>
       {warning ? (
-        <View style={tipStyles.warning} accessibilityRole="alert">
+        <View style={tipStyles.warning} accessible accessibilityRole="alert">
           <Text style={tipStyles.warningText}>{warning}</Text>
         </View>
       ) : null}
