@@ -12,3 +12,8 @@ jest.mock('expo-font', () => ({
 // expo-secure-store has no native module in Jest: every file gets the in-memory store,
 // emptied before each test (test/setupAfterEnv.ts).
 jest.mock('expo-secure-store', () => jest.requireActual('./mocks/secureStore'));
+
+// Neither has a native module in Jest. Permission is refused and updates are off unless
+// a test says otherwise, so the root's push and update hooks stay quiet elsewhere.
+jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
+jest.mock('expo-updates', () => jest.requireActual('./mocks/expoUpdates').expoUpdatesModule);

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db, Session } from './db';
 import type { Router } from './router';
 import { optionalText, requireFields } from './validation';
 
@@ -14,9 +14,32 @@ export interface PushDeviceRecord {
   registered_at: string;
 }
 
+/** One push-device call, as the test controls list it. */
+export interface PushDeviceCall {
+  action: 'register' | 'withdraw';
+  expo_push_token: string;
+  account_id: string;
+  user_type: string;
+  at: string;
+}
+
 /** `control` takes the test-only routes under /__control. */
 export function register(router: Router, db: Db, control?: Router): void {
   const fixture = db.fixture<PushDeviceRecord[]>(() => []);
+  // Every call, in order, so a test can tell a second registration from none.
+  const calls = db.fixture<PushDeviceCall[]>(() => []);
+  const log = (action: PushDeviceCall['action'], token: string, user: Session['user']) => {
+    calls.value = [
+      ...calls.value,
+      {
+        action,
+        expo_push_token: token,
+        account_id: user.account_id,
+        user_type: user.user_type,
+        at: new Date().toISOString(),
+      },
+    ];
+  };
 
   router.post('/push-devices/expo', ({ body, session }) => {
     const { expo_push_token: token } = requireFields(body, ['expo_push_token']);
@@ -33,14 +56,19 @@ export function register(router: Router, db: Db, control?: Router): void {
     };
     // A token belongs to one device: registering it again moves it to the new account.
     fixture.value = [...fixture.value.filter((device) => device.expo_push_token !== token), record];
+    log('register', token, session.user);
     return { message: 'Push device registered.', data: record };
   });
 
-  router.delete('/push-devices/expo', ({ body }) => {
+  router.delete('/push-devices/expo', ({ body, session }) => {
     const { expo_push_token: token } = requireFields(body, ['expo_push_token']);
     fixture.value = fixture.value.filter((device) => device.expo_push_token !== token);
+    log('withdraw', token, session.user);
     return { message: 'Push device removed.' };
   });
 
-  control?.publicRoute('GET', '/push-devices', () => ({ devices: fixture.value }));
+  control?.publicRoute('GET', '/push-devices', () => ({
+    devices: fixture.value,
+    calls: calls.value,
+  }));
 }

@@ -1,7 +1,17 @@
+import * as fc from 'fast-check';
+
+import {
+  anyValue,
+  expectFiniteNumbers,
+  loosePage,
+  looseRecord,
+  serverText,
+} from '../../test/arbitraryJson';
 import {
   asRecord,
   hasNextPage,
   isRecord,
+  readPage,
   readPagedResponse,
   readRows,
   readServerNumber,
@@ -106,6 +116,93 @@ describe('readPagedResponse', () => {
     // As text, "2" < "10" is false.
     expect(hasNextPage(readPagedResponse({ current_page: '2', last_page: '10' }, readName))).toBe(
       true,
+    );
+  });
+});
+
+describe('readPage', () => {
+  const rows = (...names: string[]) => names.map((name) => ({ name }));
+
+  it.each<
+    [string, unknown, number, [number, number, number, string[]], [boolean, boolean, boolean]]
+  >([
+    // [case, body, requested page, [current, last, total, names], sent [current, last, total]]
+    [
+      'page numbers as text compare as numbers',
+      { data: rows('A', 'B'), current_page: '2', last_page: '10', total: '37' },
+      2,
+      [2, 10, 37, ['A', 'B']],
+      [true, true, true],
+    ],
+    [
+      'missing page numbers fall back to the page asked for',
+      { data: rows('A'), total: 5 },
+      3,
+      [3, 3, 5, ['A']],
+      [false, false, true],
+    ],
+    [
+      'zero and unusable page numbers fall back too',
+      { data: rows('A'), current_page: 0, last_page: '0', total: 'many' },
+      4,
+      [4, 4, 1, ['A']],
+      [false, false, false],
+    ],
+    [
+      'a last page before the current one',
+      { data: [], current_page: 3, last_page: 1 },
+      1,
+      [3, 3, 0, []],
+      [true, true, false],
+    ],
+    [
+      'a zero total counts the rows of this page',
+      { data: rows('A', 'B'), current_page: 1, last_page: 2, total: '0' },
+      1,
+      [1, 2, 2, ['A', 'B']],
+      [true, true, false],
+    ],
+    [
+      'rows that are not records are skipped',
+      { data: [{ name: 'A' }, null, 7, [], { name: 'B' }] },
+      1,
+      [1, 1, 2, ['A', 'B']],
+      [false, false, false],
+    ],
+    ['a list body', [{ name: 'A' }], 2, [2, 2, 0, []], [false, false, false]],
+    ['null', null, 1, [1, 1, 0, []], [false, false, false]],
+    ['a requested page that is not a page number', {}, 0, [1, 1, 0, []], [false, false, false]],
+  ])('%s', (_case, body, requestedPage, [current, last, total, names], sent) => {
+    const page = readPage(body, readName, { requestedPage });
+    expect([page.current_page, page.last_page, page.total]).toEqual([current, last, total]);
+    expect(page.data.map((row) => row.name)).toEqual(names);
+    expect([page.sent.currentPage, page.sent.lastPage, page.sent.total]).toEqual(sent);
+  });
+
+  it('counts the next page from a text page number as a number', () => {
+    const page = readPage({ current_page: '1', last_page: '2' }, readName, { requestedPage: 1 });
+    expect(page.current_page + 1).toBe(2);
+    expect(hasNextPage(page)).toBe(true);
+  });
+
+  it('reads any JSON to whole page numbers, last never before current', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(loosePage(looseRecord({ name: serverText })), anyValue),
+        fc.integer({ min: -3, max: 60 }),
+        (body, requestedPage) => {
+          const page = readPage(body, readName, { requestedPage });
+          expectFiniteNumbers(page);
+          expect(Number.isInteger(page.current_page) && page.current_page >= 1).toBe(true);
+          expect(Number.isInteger(page.last_page)).toBe(true);
+          expect(page.last_page).toBeGreaterThanOrEqual(page.current_page);
+          expect(Number.isInteger(page.total) && page.total >= 0).toBe(true);
+          if (!page.sent.currentPage && requestedPage >= 1) {
+            expect(page.current_page).toBe(requestedPage);
+          }
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

@@ -95,6 +95,47 @@ export function readPagedResponse<T>(body: unknown, readRow: (row: JsonRecord) =
   };
 }
 
+/** A page read by `readPage`: page numbers as numbers, and which of them the answer sent. */
+export interface PageRead<T> extends Page<T> {
+  /**
+   * Which figures came from the answer itself; the others are fallbacks a list may replace
+   * by its own (the last page it knew, the rows loaded so far).
+   */
+  sent: { currentPage: boolean; lastPage: boolean; total: boolean };
+}
+
+export interface ReadPageOptions {
+  /** The page the request asked for: the current page when the answer sends none. */
+  requestedPage: number;
+}
+
+/**
+ * Reads a page envelope (`data`, `current_page`, `last_page`, `total`) from any JSON. Rows
+ * are read by `readRow` (see `readRows`). Page numbers may come as numbers or numeric text
+ * ("2"); a missing, 0 or unusable current page is the page asked for, a missing last page
+ * is the current one and the last page is never before it; a missing or 0 total counts
+ * this page's rows.
+ */
+export function readPage<T>(
+  body: unknown,
+  readRow: (row: JsonRecord) => T,
+  { requestedPage }: ReadPageOptions,
+): PageRead<T> {
+  const envelope = asRecord(body);
+  const data = readRows(envelope?.data, readRow);
+  const sentCurrent = readPageNumber(envelope?.current_page, 0);
+  const sentLast = readPageNumber(envelope?.last_page, 0);
+  const sentTotal = readCount(envelope?.total, 0);
+  const currentPage = sentCurrent || readPageNumber(requestedPage);
+  return {
+    data,
+    current_page: currentPage,
+    last_page: Math.max(currentPage, sentLast),
+    total: sentTotal || data.length,
+    sent: { currentPage: sentCurrent > 0, lastPage: sentLast > 0, total: sentTotal > 0 },
+  };
+}
+
 /** Whether a later page follows this one. */
 export function hasNextPage(page: Pick<Page<unknown>, 'current_page' | 'last_page'>): boolean {
   return page.current_page < page.last_page;

@@ -32,6 +32,11 @@ function renderSheet(props: Partial<Parameters<typeof BottomSheetModal>[0]> = {}
   return onClose;
 }
 
+type Node = ReturnType<typeof screen.getByText>;
+/** Whether a text shows somewhere inside a view. */
+const holds = (view: Node | undefined, text: string) =>
+  (view?.findAll((node: Node) => node.props.children === text).length ?? 0) > 0;
+
 function pressBack() {
   act(() => {
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
@@ -122,8 +127,115 @@ describe('BottomSheetModal', () => {
   });
 });
 
+describe('BottomSheetModal presentations', () => {
+  function renderForm(props: Partial<Parameters<typeof BottomSheetModal>[0]>) {
+    const onClose = jest.fn();
+    renderWithProviders(
+      <BottomSheetModal
+        open
+        title="Edit employee"
+        onClose={onClose}
+        footer={<Text>Footer actions</Text>}
+        headerAction={<Text>Header action</Text>}
+        {...props}
+      >
+        <Text>Form body</Text>
+      </BottomSheetModal>,
+    );
+    return onClose;
+  }
+
+  const windowHeight = () => Dimensions.get('window').height;
+  const sheetStyleOf = (text: string) => {
+    // The body's scroll view sits right inside the sheet.
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => holds(view, text));
+    return StyleSheet.flatten(scroll?.parent?.props.style);
+  };
+
+  it.each([
+    ['a bottom sheet', { presentation: 'sheet', closeLabel: 'Done' }, ['Done', 'Close details']],
+    [
+      'a centred card',
+      { presentation: 'card', closeButton: 'none', scrimLabel: 'Close product editor' },
+      ['Close product editor'],
+    ],
+    [
+      'a full-screen form',
+      { presentation: 'fullScreen', closeButton: 'icon', closeLabel: 'Close form' },
+      ['Close form'],
+    ],
+  ] as const)('%s closes from every path unless locked', (_name, props, buttons) => {
+    const onClose = renderForm({ ...props });
+    buttons.forEach((name) => fireEvent.press(screen.getByRole('button', { name })));
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(buttons.length + 1);
+    screen.unmount();
+
+    const lockedClose = renderForm({ ...props, locked: true });
+    buttons.forEach((name) => fireEvent.press(screen.getByRole('button', { name })));
+    pressBack();
+    expect(lockedClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Form body')).toBeTruthy();
+  });
+
+  it('marks the close button and the scrim disabled while locked', () => {
+    renderForm({ closeButton: 'icon', closeLabel: 'Close', locked: true });
+    const closers = screen.getAllByRole('button', { name: 'Close' });
+    expect(closers).toHaveLength(2);
+    closers.forEach((button) => expect(button).toBeDisabled());
+  });
+
+  it('pins the footer under the scrolling body and puts the header action in the header', () => {
+    renderForm({ scrollable: true });
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(holds(scroll, 'Form body')).toBe(true);
+    expect(holds(scroll, 'Footer actions')).toBe(false);
+    expect(screen.getByText('Footer actions')).toBeTruthy();
+    expect(screen.getByText('Header action')).toBeTruthy();
+  });
+
+  it.each([
+    ['the default cap', undefined, 0.86],
+    ['a cap of its own', 0.94, 0.94],
+  ])('a scrollable sheet with %s is that share of the window high', (_name, heightRatio, share) => {
+    renderForm({ scrollable: true, heightRatio });
+    expect(sheetStyleOf('Form body').height).toBe(Math.round(windowHeight() * share));
+  });
+
+  it('draws the card centred, rounded all round, fading in and capped at its own height', () => {
+    setWindowWidth(390);
+    renderForm({ presentation: 'card', closeButton: 'none', heightRatio: 0.88 });
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({ transparent: true, animationType: 'fade' });
+    const style = sheetStyleOf('Form body');
+    expect(style.maxHeight).toBe(Math.round(windowHeight() * 0.88));
+    expect([
+      style.borderTopLeftRadius,
+      style.borderTopRightRadius,
+      style.borderBottomLeftRadius,
+      style.borderBottomRightRadius,
+    ]).toEqual([20, 20, 20, 20]);
+    // No close button in the header: only the backdrop's.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('draws the full-screen form as an opaque page without a scrim', () => {
+    renderForm({ presentation: 'fullScreen', closeButton: 'icon', closeLabel: 'Close form' });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      transparent: false,
+      animationType: 'slide',
+    });
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Close form',
+    ]);
+  });
+});
+
 describe('getSheetMode', () => {
   it.each([
+    ['fullScreen', 1024, 'fullScreen'],
+    ['card', 375, 'card'],
+    ['card', 1024, 'card'],
     ['sheet', 375, 'sheet'],
     ['sheet', 1024, 'sheet'],
     [undefined, 1024, 'sheet'],

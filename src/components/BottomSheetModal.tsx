@@ -12,25 +12,43 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, ownerTheme } from '../theme';
-import { hasText } from './viewVariant';
+import { colors, ownerTheme, staffPortalColors } from '../theme';
+import { Icon, type MaterialIconName } from './Icon';
+import { hasText, isStaffVariant, type ViewVariant } from './viewVariant';
 
 /** Window width from which the date picker opens as a centred dialog. */
 export const DIALOG_MIN_WIDTH = 768;
-const SHEET_HEIGHT_RATIO = 0.86;
+/** The sheet's height cap, as a share of the window, unless its caller gives another. */
+export const SHEET_HEIGHT_RATIO = 0.86;
 const DIALOG_MAX_WIDTH = 480;
 const OVERLAY_DIM = 'rgba(13, 26, 43, 0.24)';
 const PICKER_SCRIM = 'rgba(23, 50, 77, 0.44)';
 const HANDLE_COLOR = '#C8D8E0';
 const SHEET_CORNER_RADIUS = 28;
+const HEADER_ICON_TILE = 42;
+const HEADER_ICON_SIZE = 22;
+const CLOSE_ICON_SIZE = 22;
+const FULL_SCREEN_TITLE_WEIGHT = '800';
 
-export type SheetPresentation = 'sheet' | 'datePicker';
-export type SheetMode = 'sheet' | 'datePicker' | 'dialog';
+export type SheetPresentation = 'sheet' | 'fullScreen' | 'card' | 'datePicker';
+export type SheetMode = 'sheet' | 'fullScreen' | 'card' | 'datePicker' | 'dialog';
+/** The header's close control: its label as text, a "close" glyph, or none at all. */
+export type SheetCloseButton = 'text' | 'icon' | 'none';
 
-/** How the sheet is drawn: the date picker becomes a centred dialog on a wide window. */
+/**
+ * How the sheet is drawn: the date picker becomes a centred dialog on a wide window; any
+ * value it does not know draws a bottom sheet.
+ */
 export function getSheetMode(presentation: string | undefined, windowWidth: number): SheetMode {
-  if (presentation !== 'datePicker') return 'sheet';
-  return windowWidth >= DIALOG_MIN_WIDTH ? 'dialog' : 'datePicker';
+  switch (presentation) {
+    case 'fullScreen':
+    case 'card':
+      return presentation;
+    case 'datePicker':
+      return windowWidth >= DIALOG_MIN_WIDTH ? 'dialog' : 'datePicker';
+    default:
+      return 'sheet';
+  }
 }
 
 /** The scrim's spoken label: the default "Done" button reads better as "Close details". */
@@ -45,12 +63,28 @@ export interface BottomSheetModalProps {
   /** Every close path calls this; the caller decides whether `open` becomes false. */
   onClose: () => void;
   closeLabel?: string;
+  /** How the header's close control shows `closeLabel` (default: as its text). */
+  closeButton?: SheetCloseButton;
+  /** The scrim's spoken label, when it differs from the close button's. */
+  scrimLabel?: string;
   children?: ReactNode;
   /** The body scrolls inside a sheet of fixed height. */
   scrollable?: boolean;
   /** The sheet moves up above the on-screen keyboard. */
   avoidKeyboard?: boolean;
   presentation?: SheetPresentation;
+  /** While true nothing closes the sheet: not the scrim, the back action or the close button. */
+  locked?: boolean;
+  /** Pinned under the body, so a form's actions stay in reach however long it is. */
+  footer?: ReactNode;
+  /** A control in the header, before the close button. */
+  headerAction?: ReactNode;
+  /** A glyph in a tile before the title. */
+  icon?: MaterialIconName;
+  /** The height cap as a share of the window (default 86%). */
+  heightRatio?: number;
+  /** "staff" draws the full-screen form in the staff portal's colours. */
+  variant?: ViewVariant;
 }
 
 export function BottomSheetModal({
@@ -59,107 +93,176 @@ export function BottomSheetModal({
   subtitle,
   onClose,
   closeLabel = 'Done',
+  closeButton = 'text',
+  scrimLabel,
   children,
   scrollable = false,
   avoidKeyboard = false,
   presentation = 'sheet',
+  locked = false,
+  footer,
+  headerAction,
+  icon,
+  heightRatio = SHEET_HEIGHT_RATIO,
+  variant,
 }: BottomSheetModalProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const mode = getSheetMode(presentation, width);
-  const picker = mode !== 'sheet';
+  const picker = mode === 'datePicker' || mode === 'dialog';
   const dialog = mode === 'dialog';
+  const card = mode === 'card';
+  const fullScreen = mode === 'fullScreen';
+  const staff = isStaffVariant(variant);
+  const close = () => {
+    if (!locked) onClose();
+  };
 
-  const sheetHeight = Math.round(height * SHEET_HEIGHT_RATIO);
-  const sizeStyle = dialog
-    ? styles.dialogSize
-    : scrollable
-      ? // Within the overlay too, so a raised keyboard shortens the sheet instead of pushing it off screen.
-        { height: sheetHeight, maxHeight: '100%' as const }
-      : { maxHeight: sheetHeight };
+  const sheetHeight = Math.round(height * heightRatio);
+  const sizeStyle = fullScreen
+    ? styles.fullScreenSize
+    : dialog
+      ? styles.dialogSize
+      : scrollable
+        ? // Within the overlay too, so a raised keyboard shortens the sheet instead of pushing it off screen.
+          { height: sheetHeight, maxHeight: '100%' as const }
+        : { maxHeight: sheetHeight };
+
+  const closeControl =
+    closeButton === 'none' ? null : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        onPress={close}
+        style={({ pressed }) => [
+          closeButton === 'icon' ? styles.closeIconButton : styles.closeButton,
+          fullScreen && styles.closeOnPage,
+          (pressed || locked) && styles.pressed,
+        ]}
+      >
+        {closeButton === 'icon' ? (
+          <Icon
+            set="material"
+            name="close"
+            size={CLOSE_ICON_SIZE}
+            color={staff ? staffPortalColors.text : colors.darkBlue}
+          />
+        ) : (
+          <Text style={styles.closeText}>{closeLabel}</Text>
+        )}
+      </Pressable>
+    );
+
+  const header = (
+    <View
+      style={[styles.header, fullScreen && styles.fullScreenHeader, staff && styles.staffHeader]}
+    >
+      {icon ? (
+        <View style={styles.iconTile}>
+          <Icon set="material" name={icon} size={HEADER_ICON_SIZE} color={colors.primaryBlue} />
+        </View>
+      ) : null}
+      <View style={styles.titleBlock}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, fullScreen && styles.fullScreenTitle, staff && styles.staffTitle]}
+        >
+          {title}
+        </Text>
+        {hasText(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {headerAction}
+      {closeControl}
+    </View>
+  );
+
+  const body =
+    scrollable || fullScreen ? (
+      <ScrollView
+        // Reachable by keyboard even when its rows are not.
+        focusable
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      >
+        <View style={[styles.scrollColumn, fullScreen && styles.fullScreenColumn]}>{children}</View>
+      </ScrollView>
+    ) : (
+      // Grows with its content up to the sheet's cap and scrolls past it, so a tall
+      // body (the calendar on a small phone) stays reachable.
+      <ScrollView
+        focusable
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      >
+        {children}
+      </ScrollView>
+    );
+
+  const footerRow = footer ? (
+    <View style={[styles.footer, fullScreen && styles.fullScreenFooter]}>{footer}</View>
+  ) : null;
 
   return (
     <Modal
       // The sheet's dialog takes its title as its name.
       aria-label={title}
       visible={open}
-      transparent
-      animationType={picker ? 'fade' : 'slide'}
-      onRequestClose={onClose}
+      transparent={!fullScreen}
+      animationType={picker || card ? 'fade' : 'slide'}
+      onRequestClose={close}
       statusBarTranslucent={picker}
       navigationBarTranslucent={picker}
     >
       <KeyboardAvoidingView
         enabled={avoidKeyboard}
+        // A modal is a window of its own, which Android does not resize for the keyboard.
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={[
           styles.overlay,
-          !picker && styles.overlayDimmed,
-          dialog && {
+          !picker && !fullScreen && styles.overlayDimmed,
+          (dialog || card) && {
             justifyContent: 'center',
-            paddingHorizontal: ownerTheme.spacing.page,
-            paddingTop: insets.top + 20,
-            paddingBottom: insets.bottom + 20,
+            paddingHorizontal: dialog ? ownerTheme.spacing.page : ownerTheme.spacing.compact,
+            paddingTop: insets.top + (dialog ? 20 : ownerTheme.spacing.compact),
+            paddingBottom: insets.bottom + (dialog ? 20 : ownerTheme.spacing.compact),
           },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={scrimLabelFor(closeLabel)}
-          onPress={onClose}
-          style={picker ? styles.pickerScrim : styles.sheetScrim}
-        />
+        {fullScreen ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={scrimLabel ?? scrimLabelFor(closeLabel)}
+            disabled={locked}
+            onPress={close}
+            style={picker ? styles.pickerScrim : card ? styles.cardScrim : styles.sheetScrim}
+          />
+        )}
         <View
           style={[
             styles.sheet,
-            // The sheet keeps clear of the system navigation bar; the dialog sits within margins.
+            // The sheet keeps clear of the system navigation bar; the dialog and the card sit within margins.
             { paddingBottom: 14 + insets.bottom },
             picker && styles.pickerShadow,
-            dialog && styles.dialog,
+            (dialog || card) && styles.dialog,
+            card && styles.card,
+            fullScreen && [
+              styles.fullScreen,
+              staff && styles.staffPage,
+              { paddingTop: insets.top, paddingBottom: insets.bottom },
+            ],
             sizeStyle,
           ]}
         >
-          {dialog ? null : <View style={styles.handle} />}
-          <View style={styles.header}>
-            <View style={styles.titleBlock}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {title}
-              </Text>
-              {hasText(subtitle) ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              onPress={onClose}
-              style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.closeText}>{closeLabel}</Text>
-            </Pressable>
-          </View>
-          {scrollable ? (
-            <ScrollView
-              // Reachable by keyboard even when its rows are not.
-              focusable
-              style={styles.scroll}
-              contentContainerStyle={styles.scrollContent}
-              keyboardShouldPersistTaps="handled"
-              nestedScrollEnabled
-            >
-              <View style={styles.scrollColumn}>{children}</View>
-            </ScrollView>
-          ) : (
-            // Grows with its content up to the sheet's cap and scrolls past it, so a tall
-            // body (the calendar on a small phone) stays reachable.
-            <ScrollView
-              focusable
-              style={styles.body}
-              contentContainerStyle={styles.bodyContent}
-              keyboardShouldPersistTaps="handled"
-              nestedScrollEnabled
-            >
-              {children}
-            </ScrollView>
-          )}
+          {dialog || card || fullScreen ? null : <View style={styles.handle} />}
+          {header}
+          {body}
+          {footerRow}
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -192,6 +295,13 @@ const styles = StyleSheet.create({
   sheetScrim: {
     flex: 1,
   },
+  cardScrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
   pickerScrim: {
     position: 'absolute',
     top: 0,
@@ -223,8 +333,30 @@ const styles = StyleSheet.create({
     paddingTop: ownerTheme.spacing.card,
     paddingBottom: ownerTheme.spacing.card,
   },
+  card: {
+    maxWidth: ownerTheme.layout.formWidth,
+    borderTopLeftRadius: ownerTheme.radius.card,
+    borderTopRightRadius: ownerTheme.radius.card,
+    borderBottomLeftRadius: ownerTheme.radius.card,
+    borderBottomRightRadius: ownerTheme.radius.card,
+    paddingHorizontal: ownerTheme.spacing.card,
+  },
   dialogSize: {
     maxHeight: '100%',
+  },
+  fullScreen: {
+    flex: 1,
+    maxWidth: '100%',
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    paddingHorizontal: 0,
+    gap: 0,
+  },
+  fullScreenSize: {
+    height: '100%',
+  },
+  staffPage: {
+    backgroundColor: staffPortalColors.canvas,
   },
   handle: {
     alignSelf: 'center',
@@ -238,13 +370,41 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 16,
   },
+  fullScreenHeader: {
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  staffHeader: {
+    borderBottomColor: staffPortalColors.border,
+    backgroundColor: staffPortalColors.white,
+  },
+  iconTile: {
+    width: HEADER_ICON_TILE,
+    height: HEADER_ICON_TILE,
+    borderRadius: ownerTheme.radius.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ownerTheme.accentSoft,
+  },
   titleBlock: {
     flex: 1,
+    minWidth: 0,
   },
   title: {
     color: colors.darkBlue,
     fontSize: 18,
     fontWeight: ownerTheme.type.weight,
+  },
+  fullScreenTitle: {
+    fontWeight: FULL_SCREEN_TITLE_WEIGHT,
+  },
+  staffTitle: {
+    color: staffPortalColors.text,
   },
   subtitle: {
     marginTop: 4,
@@ -258,6 +418,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightBackground,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  closeIconButton: {
+    width: ownerTheme.layout.touchTarget,
+    height: ownerTheme.layout.touchTarget,
+    borderRadius: 999,
+    backgroundColor: colors.lightBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeOnPage: {
+    backgroundColor: 'transparent',
   },
   pressed: {
     opacity: 0.72,
@@ -284,5 +455,22 @@ const styles = StyleSheet.create({
   scrollColumn: {
     flexShrink: 0,
     gap: 14,
+  },
+  fullScreenColumn: {
+    width: '100%',
+    maxWidth: ownerTheme.layout.formWidth,
+    alignSelf: 'center',
+    padding: 16,
+  },
+  footer: {
+    flexDirection: 'row',
+    gap: ownerTheme.spacing.compact,
+    paddingTop: ownerTheme.spacing.compact,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  fullScreenFooter: {
+    paddingHorizontal: 16,
+    paddingBottom: ownerTheme.spacing.compact,
   },
 });

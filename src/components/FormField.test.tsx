@@ -105,6 +105,85 @@ describe('FormField', () => {
     });
   });
 
+  describe('its variants', () => {
+    const render = (ui: Parameters<typeof renderWithProviders>[0]) =>
+      renderWithProviders(ui, { withNavigation: false });
+
+    it('shows the error under the frame and turns the frame red', () => {
+      render(<FormField label="Email" icon="mail-outline" hint="Work address." error="Invalid." />);
+      expect(screen.getByText('Invalid.')).toBeTruthy();
+      expect(screen.getByText('Work address.')).toBeTruthy();
+      expect(StyleSheet.flatten(frameOf('Email')?.props.style).borderColor).toBe(colors.error);
+    });
+
+    it.each([
+      ['text, editable', 'Latte', true, true],
+      ['no text', '', true, false],
+      ['text, read-only', 'Latte', false, false],
+    ])('offers the clear button with %s: %p', (_case, value, editable, shown) => {
+      const onChangeText = jest.fn();
+      render(
+        <FormField
+          label="Search"
+          icon="search"
+          value={value}
+          editable={editable}
+          onChangeText={onChangeText}
+          clearable
+        />,
+      );
+      const clear = screen.queryByRole('button', { name: 'Clear Search' });
+      expect(clear !== null).toBe(shown);
+      if (!clear) return;
+      expect(StyleSheet.flatten(clear.props.style)).toMatchObject({ width: 44, height: 44 });
+      fireEvent.press(clear);
+      expect(onChangeText).toHaveBeenCalledWith('');
+    });
+
+    it('clears through onClear when given', () => {
+      const onClear = jest.fn();
+      const onChangeText = jest.fn();
+      render(
+        <FormField
+          label="Note"
+          value="x"
+          onChangeText={onChangeText}
+          onClear={onClear}
+          clearable
+        />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Clear Note' }));
+      expect(onClear).toHaveBeenCalledTimes(1);
+      expect(onChangeText).not.toHaveBeenCalled();
+    });
+
+    it('keeps a compact field with a spoken label only, and no icon', () => {
+      render(<FormField label="Monday opening time" value="09:00" compact hideLabel />);
+      expect(screen.queryByText('Monday opening time')).toBeNull();
+      expect(screen.getByLabelText('Monday opening time').props.value).toBe('09:00');
+    });
+
+    it('writes several lines from the top of a taller box', () => {
+      render(<FormField label="Description" multiline />);
+      const input = screen.getByLabelText('Description');
+      expect(input.props).toMatchObject({ multiline: true, textAlignVertical: 'top' });
+      expect(StyleSheet.flatten(input.props.style).minHeight).toBe(100);
+    });
+
+    it('keeps only the rewrite of what is typed', () => {
+      const onChangeText = jest.fn();
+      render(
+        <FormField
+          label="Points"
+          rewrite={(text) => text.replace(/\D/g, '')}
+          onChangeText={onChangeText}
+        />,
+      );
+      fireEvent.changeText(screen.getByLabelText('Points'), '1a2');
+      expect(onChangeText).toHaveBeenCalledWith('12');
+    });
+  });
+
   it.each<FormFieldIcon>([
     'person-outline',
     'badge',

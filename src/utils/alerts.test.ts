@@ -1,5 +1,5 @@
 import { lastAlert, pressAlertButton } from '../../test/alerts';
-import { confirmDestructive, showAlert } from './alerts';
+import { confirmDestructive, confirmThen, showAlert } from './alerts';
 import * as webAlerts from './alerts.web';
 
 describe('alerts on the phone', () => {
@@ -23,6 +23,53 @@ describe('alerts on the phone', () => {
     ]);
     pressAlertButton(button);
     await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('confirmThen', () => {
+  const confirm = { title: 'Delete product', message: 'Delete Latte?', confirmLabel: 'Delete' };
+
+  function start(run: () => Promise<string>) {
+    const after = jest.fn();
+    const answer = confirmThen({
+      confirm,
+      run,
+      failureTitle: 'Delete failed',
+      failureText: (error) => (error instanceof Error ? error.message : 'Unknown'),
+      after,
+    });
+    return { answer, after };
+  }
+
+  it('runs nothing when the person says no', async () => {
+    const run = jest.fn(async () => 'done');
+    const { answer, after } = start(run);
+    expect(lastAlert()?.title).toBe('Delete product');
+    pressAlertButton('Cancel');
+    await expect(answer).resolves.toBe(false);
+    expect(run).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('runs the action once, then `after` with its result', async () => {
+    const run = jest.fn(async () => 'deleted');
+    const { answer, after } = start(run);
+    pressAlertButton('Delete');
+    await expect(answer).resolves.toBe(true);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(after).toHaveBeenCalledWith('deleted');
+    // No alert after the question.
+    expect(lastAlert()?.title).toBe('Delete product');
+  });
+
+  it('reports a failure in one alert and skips `after`', async () => {
+    const { answer, after } = start(async () => {
+      throw new Error('Product is in use.');
+    });
+    pressAlertButton('Delete');
+    await expect(answer).resolves.toBe(false);
+    expect(lastAlert()).toMatchObject({ title: 'Delete failed', message: 'Product is in use.' });
+    expect(after).not.toHaveBeenCalled();
   });
 });
 
@@ -52,6 +99,20 @@ describe('alerts on the web', () => {
     webAlerts.showAlert('Saved', undefined, [{ text: 'OK', onPress }]);
     expect(alert).toHaveBeenCalledWith('Saved');
     expect(onPress).toHaveBeenCalled();
+  });
+
+  it('confirmThen asks the browser, then reports a failure in a plain alert', async () => {
+    const alert = jest.fn();
+    Object.assign(window, { confirm: () => true, alert });
+    await expect(
+      webAlerts.confirmThen({
+        confirm: { title: 'Archive employee', confirmLabel: 'Archive' },
+        run: () => Promise.reject(new Error('Only owners may archive.')),
+        failureTitle: 'Archive failed',
+        failureText: (error) => String((error as Error).message),
+      }),
+    ).resolves.toBe(false);
+    expect(alert).toHaveBeenCalledWith('Archive failed\n\nOnly owners may archive.');
   });
 
   it('confirmDestructive resolves with the browser answer', async () => {

@@ -3,8 +3,9 @@
 import { Alert } from 'react-native';
 
 import type { AlertButton, ConfirmDestructiveOptions } from './alerts.types';
+import { createConfirmThen } from './confirmThen';
 
-export type { AlertButton, ConfirmDestructiveOptions } from './alerts.types';
+export type { AlertButton, ConfirmDestructiveOptions, ConfirmThenOptions } from './alerts.types';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
@@ -30,3 +31,6 @@ export function confirmDestructive({
     );
   });
 }
+
+/** Asks through `confirmDestructive`, runs the action once, and reports a failure. */
+export const confirmThen = createConfirmThen(confirmDestructive, showAlert);

@@ -12,3 +12,14 @@ export interface ConfirmDestructiveOptions {
   confirmLabel: string;
   cancelLabel?: string;
 }
+
+export interface ConfirmThenOptions<Result> {
+  /** The question asked first; nothing runs unless the person chooses its destructive button. */
+  confirm: ConfirmDestructiveOptions;
+  run: () => Promise<Result>;
+  /** The alert shown when `run` fails, with `failureText` of its error as the message. */
+  failureTitle: string;
+  failureText: (error: unknown) => string;
+  /** After a success only; its own failure is not reported as the action's. */
+  after?: (result: Result) => unknown;
+}

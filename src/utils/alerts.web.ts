@@ -1,7 +1,8 @@
 // Browser dialogs stand in for native alerts on the web build.
 import type { AlertButton, ConfirmDestructiveOptions } from './alerts.types';
+import { createConfirmThen } from './confirmThen';
 
-export type { AlertButton, ConfirmDestructiveOptions } from './alerts.types';
+export type { AlertButton, ConfirmDestructiveOptions, ConfirmThenOptions } from './alerts.types';
 
 function dialogText(title: string, message?: string): string {
   return message ? `${title}\n\n${message}` : title;
@@ -30,3 +31,6 @@ export function confirmDestructive({
 }: ConfirmDestructiveOptions): Promise<boolean> {
   return Promise.resolve(window.confirm(dialogText(title, message)));
 }
+
+/** Asks through `confirmDestructive`, runs the action once, and reports a failure. */
+export const confirmThen = createConfirmThen(confirmDestructive, showAlert);

@@ -1,0 +1,2 @@
+/** The web build gets no push notifications. */
+export function usePushNotifications(): void {}
