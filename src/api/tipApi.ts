@@ -3,16 +3,15 @@ import type { DrinkFilter } from './invoiceApi';
 import {
   asRecord,
   readId,
-  readPagedResponse,
+  readPage,
   readRows,
   readServerNumber,
   readText,
   type JsonRecord,
-  type Page,
+  type PageRead,
   type ServerNumber,
 } from './records';
 import { readFlag } from '../utils/flags';
-import { readPageNumber } from '../utils/numbers';
 
 export type { ServerNumber } from './records';
 
@@ -233,17 +232,7 @@ export function readTipInvoiceRow(row: JsonRecord): TipInvoiceRow {
   };
 }
 
-/**
- * One page of a group's invoices. A missing or unusable `current_page` is the page asked
- * for, and the last page is never before it.
- */
-export function readTipInvoicePage(body: unknown, requestedPage: number): Page<TipInvoiceRow> {
-  const page = readPagedResponse(body, readTipInvoiceRow);
-  const envelope = asRecord(body);
-  const current = readPageNumber(envelope?.current_page, readPageNumber(requestedPage));
-  return {
-    ...page,
-    current_page: current,
-    last_page: Math.max(current, readPageNumber(envelope?.last_page, current)),
-  };
+/** One page of a group's invoices; a missing `current_page` is the page asked for. */
+export function readTipInvoicePage(body: unknown, requestedPage: number): PageRead<TipInvoiceRow> {
+  return readPage(body, readTipInvoiceRow, { requestedPage });
 }

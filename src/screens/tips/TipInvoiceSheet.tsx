@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrinkFilter } from '../../api/invoiceApi';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
-import { useAsyncData } from '../../hooks/useAsyncData';
+import type { TipInvoiceRow } from '../../api/tipApi';
+import { loadErrorMessage } from '../../hooks/useAsyncData';
+import { usePagedList } from '../../hooks/usePagedList';
 import { ownerTheme } from '../../theme';
 import { TipInvoiceCard } from './TipInvoiceCard';
 import {
@@ -36,34 +38,39 @@ export function TipInvoiceSheet({
   onClose,
   onInvoice,
 }: TipInvoiceSheetProps) {
-  const [page, setPage] = useState(1);
-  const { data, isLoading, error, reload } = useAsyncData(
-    () => loadTipInvoicePage(start, end, condition, page),
-    [start, end, condition, page],
-  );
+  // The page last asked for, which a retry asks for again.
+  const askedPage = useRef(1);
+  const list = usePagedList<TipInvoiceRow>({
+    queryKey: `${start}:${end}:${condition}`,
+    fetchPage: (page) => {
+      askedPage.current = page;
+      return loadTipInvoicePage(start, end, condition, page);
+    },
+    errorText: loadErrorMessage,
+  });
   // Counted from the answer's page, and only while that answer is the one shown.
-  const answer = isLoading || error ? null : data;
+  const answer =
+    list.loading || list.error
+      ? null
+      : { current_page: list.page, last_page: list.lastPage, total: list.total };
   const buttons = pageButtons(answer);
-  // A server that answered another page than the one asked for may be asked that page again.
-  const goTo = (target: number | null) => {
-    if (target === null) return;
-    if (target === page) void reload();
-    else setPage(target);
+  const goTo = (page: number | null) => {
+    if (page !== null) void list.goToPage(page);
   };
 
   let body;
-  if (isLoading) {
+  if (list.loading) {
     body = <LoadingView />;
-  } else if (error) {
-    body = <ErrorView message={error} onRetry={reload} />;
+  } else if (list.error) {
+    body = <ErrorView message={list.error} onRetry={() => goTo(askedPage.current)} />;
   } else if (answer) {
     body = (
       <>
         <Text style={tipStyles.title}>{invoicePageLine(answer)}</Text>
-        {answer.data.length === 0 ? (
+        {list.rows.length === 0 ? (
           <Text style={tipStyles.text}>No invoices in this category for these dates.</Text>
         ) : null}
-        {answer.data.map((row, index) => (
+        {list.rows.map((row, index) => (
           <TipInvoiceCard
             key={row.id === null ? `row-${index}` : String(row.id)}
             row={row}

@@ -55,7 +55,7 @@ describe('tip invoice sheet labels', () => {
   });
 
   it('counts the invoices and pages as read, "invoices" for one too', () => {
-    expect(invoicePageLine({ data: [], current_page: 1, last_page: 1, total: 1 })).toBe(
+    expect(invoicePageLine({ current_page: 1, last_page: 1, total: 1 })).toBe(
       '1 invoices · Page 1 of 1',
     );
   });

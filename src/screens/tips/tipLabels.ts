@@ -37,7 +37,9 @@ export function sheetExplanation(condition: DrinkFilter): string {
   return condition === 'unknown' ? UNKNOWN_EXPLANATION : GENERAL_EXPLANATION;
 }
 
-export function invoicePageLine(page: Page<unknown>): string {
+export function invoicePageLine(
+  page: Pick<Page<unknown>, 'current_page' | 'last_page' | 'total'>,
+): string {
   return `${page.total} invoices · Page ${page.current_page} of ${page.last_page}`;
 }
 

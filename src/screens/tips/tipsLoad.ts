@@ -1,5 +1,5 @@
 import type { DrinkFilter } from '../../api/invoiceApi';
-import type { Page } from '../../api/records';
+import type { PageRead } from '../../api/records';
 import {
   readTipInvoicePage,
   readTipReport,
@@ -22,7 +22,7 @@ export async function loadTipInvoicePage(
   end: string,
   condition: DrinkFilter,
   page: number,
-): Promise<Page<TipInvoiceRow>> {
+): Promise<PageRead<TipInvoiceRow>> {
   const body = await tipApi.invoices({
     start_dt: start,
     end_dt: end,
