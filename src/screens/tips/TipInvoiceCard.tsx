@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { TipInvoiceRow } from '../../api/tipApi';
 import { formatCurrency } from '../../utils/formatters';
@@ -29,7 +29,12 @@ export const TipInvoiceCard = memo(function TipInvoiceCard({
       {id === null ? null : (
         <TipButton
           label="View invoice and items"
-          accessibilityLabel={`View invoice ${id} and items`}
+          // On the web a button's name holds the words it shows.
+          accessibilityLabel={
+            Platform.OS === 'web'
+              ? `View invoice and items, invoice ${id}`
+              : `View invoice ${id} and items`
+          }
           onPress={() => onInvoice(id)}
         />
       )}

@@ -115,7 +115,7 @@ function DrinkGroupsCard({
           <TipButton
             key={group}
             label={drinkLabels[group]}
-            // On the web the name also holds the amounts the button shows.
+            // On the web the name holds every word the button shows, amounts included.
             accessibilityLabel={
               Platform.OS === 'web'
                 ? `${drinkGroupAccessibilityLabel(group, totals)}. ${drinkGroupLine(totals)}`
@@ -127,7 +127,9 @@ function DrinkGroupsCard({
               <Text
                 style={[tipStyles.buttonText, styles.groupLabel]}
               >{`${drinkLabels[group]} `}</Text>
-              <Text style={tipStyles.buttonText}>{asReceived(totals.invoice_count)}</Text>
+              <Text
+                style={tipStyles.buttonText}
+              >{`${asReceived(totals.invoice_count)} invoices `}</Text>
             </View>
             <Text style={tipStyles.note}>{drinkGroupLine(totals)}</Text>
           </TipButton>
