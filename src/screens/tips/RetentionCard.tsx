@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { RETENTION_SOURCES, type RetentionSource, type TipReport } from '../../api/tipApi';
 import { ChoiceChips } from '../../components/ChoiceChips';
+import { headingProps } from '../../components/heading';
 import { retentionLines, retentionRules } from './tipsReport';
 import { tipChipLook, tipStyles } from './tipStyles';
 
@@ -18,7 +19,9 @@ export function RetentionCard({ report, source, onSourceChange }: RetentionCardP
   const rules = retentionRules(report, source);
   return (
     <View style={tipStyles.card}>
-      <Text style={tipStyles.sectionTitle}>What contributing employees keep</Text>
+      <Text {...headingProps(2)} style={tipStyles.sectionTitle}>
+        What contributing employees keep
+      </Text>
       <ChoiceChips
         options={SOURCE_OPTIONS}
         value={source}

@@ -191,7 +191,8 @@ describe('TipsScreen in clock-out mode', () => {
     renderScreen(TipsScreen, { route: 'Tips' });
 
     await shown('Daily tips by employee');
-    expect(screen.getByRole('header', { name: 'Clock-out daily tips' })).toBeTruthy();
+    // The screen's title and its section's.
+    expect(screen.getAllByRole('header', { name: 'Clock-out daily tips' })).toHaveLength(2);
     expect(screen.getByText('Final daily totals declared by employees.')).toBeTruthy();
     expect(screen.getByText('$101.40')).toBeTruthy();
     expect(screen.getByText('Daily tip total')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
 } from '../../api/tipApi';
 import { ChoiceChips } from '../../components/ChoiceChips';
 import { FitText } from '../../components/FitText';
+import { headingProps } from '../../components/heading';
 import { ownerTheme } from '../../theme';
 import { formatCurrency } from '../../utils/formatters';
 import { RetentionCard } from './RetentionCard';
@@ -41,7 +42,9 @@ export function ClockOutSection({
 }) {
   return (
     <View style={tipStyles.card}>
-      <Text style={tipStyles.sectionTitle}>Clock-out daily tips</Text>
+      <Text {...headingProps(2)} style={tipStyles.sectionTitle}>
+        Clock-out daily tips
+      </Text>
       <Text style={tipStyles.note}>{clockOutNote(report.timezone)}</Text>
       <FitText style={[tipStyles.amount, tipStyles.netAmount, styles.headline]}>
         {formatCurrency(summary.employee_net_tips)}
@@ -105,7 +108,9 @@ function DrinkGroupsCard({
 }) {
   return (
     <View style={tipStyles.card}>
-      <Text style={tipStyles.sectionTitle}>Invoices by drink status</Text>
+      <Text {...headingProps(2)} style={tipStyles.sectionTitle}>
+        Invoices by drink status
+      </Text>
       <Text style={tipStyles.note}>
         Tap a category to view its invoices. With drinks includes mixed food and drink invoices.
       </Text>
@@ -159,7 +164,9 @@ const GROUPING_OPTIONS = [
 export function AllocationHeading({ mode, grouping, onGroupingChange }: AllocationHeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text style={tipStyles.sectionTitle}>{allocationHeading(mode, grouping)}</Text>
+      <Text {...headingProps(2)} style={tipStyles.sectionTitle}>
+        {allocationHeading(mode, grouping)}
+      </Text>
       {mode === 'invoice' ? (
         <Text style={tipStyles.note}>
           Gross − card fee − tip-out + pool received = net tips. Fees appear against the original
