@@ -1,4 +1,5 @@
 import { mockHttp, type HttpMock } from '../../../test/http';
+import { pageBody } from '../../../test/pageBody';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
 import { TipsScreen } from './TipsScreen';
 
@@ -56,20 +57,17 @@ function report(fields: Record<string, unknown> = {}, filters = THIS_WEEK) {
   };
 }
 
-function invoicesPage(ids: number[], numbers: Record<string, unknown>) {
-  return {
-    data: ids.map((id) => ({
-      id,
-      date_time: '2025-01-05 15:07',
-      order_source: 'POS',
-      drink_status: 'with_drinks',
-      server_names: id % 2 === 0 ? [] : ['Ana', 'Bo'],
-      gross_tips: '10.00',
-      processing_fee: '0.30',
-      tips_after_fee: '9.70',
-    })),
-    ...numbers,
-  };
+function invoiceRows(ids: number[]) {
+  return ids.map((id) => ({
+    id,
+    date_time: '2025-01-05 15:07',
+    order_source: 'POS',
+    drink_status: 'with_drinks',
+    server_names: id % 2 === 0 ? [] : ['Ana', 'Bo'],
+    gross_tips: '10.00',
+    processing_fee: '0.30',
+    tips_after_fee: '9.70',
+  }));
 }
 
 let http: HttpMock;
@@ -244,7 +242,7 @@ describe('TipsScreen loads', () => {
       return [200, params.start_dt ? report({}, YESTERDAY) : report()];
     });
     serveInvoices((page) =>
-      invoicesPage([page * 10 + 1], { current_page: page, last_page: 3, total: 21 }),
+      pageBody(invoiceRows([page * 10 + 1]), { current: page, last: 3, total: 21 }),
     );
     renderScreen(TipsScreen, { route: 'Tips' });
     await shown('Sam Carter');
@@ -283,7 +281,7 @@ describe('TipInvoiceSheet', () => {
 
   it('pages a group from the answer’s page numbers and opens an invoice', async () => {
     serveInvoices((page) =>
-      invoicesPage([page * 10 + 1, page * 10 + 2], { current_page: page, last_page: 3, total: 6 }),
+      pageBody(invoiceRows([page * 10 + 1, page * 10 + 2]), { current: page, last: 3, total: 6 }),
     );
     await openGroup('With drinks, 7 invoices');
 
@@ -313,7 +311,7 @@ describe('TipInvoiceSheet', () => {
   });
 
   it('counts from the page asked for when the answer has no page numbers', async () => {
-    serveInvoices((page) => invoicesPage([page], { last_page: 2 }));
+    serveInvoices((page) => pageBody(invoiceRows([page]), { last: 2 }));
     await openGroup('View all invoices');
 
     await shown('1 invoices · Page 1 of 2');
@@ -329,7 +327,7 @@ describe('TipInvoiceSheet', () => {
   });
 
   it('shows an empty group with both page buttons disabled', async () => {
-    serveInvoices(() => ({ data: [], current_page: 1, last_page: 1, total: 0 }));
+    serveInvoices(() => pageBody([], { current: 1, last: 1, total: 0 }));
     await openGroup('Drink status unknown, 1 invoices');
 
     await shown('0 invoices · Page 1 of 1');
@@ -346,7 +344,7 @@ describe('TipInvoiceSheet', () => {
     http.adapter.onGet('/reports/tips/invoices').reply((config) => {
       const page = Number((config.params as { page: string }).page);
       if (page === 2 && failures-- > 0) return [500, { message: 'Page 2 is unavailable.' }];
-      return [200, invoicesPage([page], { current_page: page, last_page: 2, total: 2 })];
+      return [200, pageBody(invoiceRows([page]), { current: page, last: 2, total: 2 })];
     });
     await openGroup('With drinks, 7 invoices');
     await shown('2 invoices · Page 1 of 2');
@@ -360,7 +358,7 @@ describe('TipInvoiceSheet', () => {
   });
 
   it('goes away while the report reloads and comes back on page 1', async () => {
-    serveInvoices((page) => invoicesPage([page], { current_page: page, last_page: 2, total: 2 }));
+    serveInvoices((page) => pageBody(invoiceRows([page]), { current: page, last: 2, total: 2 }));
     await openGroup('With drinks, 7 invoices');
     await shown('2 invoices · Page 1 of 2');
     fireEvent.press(button('Next'));
@@ -381,7 +379,7 @@ describe('TipInvoiceSheet', () => {
     let answers = 0;
     serveInvoices(() => {
       answers += 1;
-      return invoicesPage([answers], { current_page: answers < 3 ? 1 : 2, last_page: 3, total: 5 });
+      return pageBody(invoiceRows([answers]), { current: answers < 3 ? 1 : 2, last: 3, total: 5 });
     });
     await openGroup('With drinks, 7 invoices');
     await shown('5 invoices · Page 1 of 3');
