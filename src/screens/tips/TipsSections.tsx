@@ -11,6 +11,7 @@ import {
 import { ChoiceChips } from '../../components/ChoiceChips';
 import { FitText } from '../../components/FitText';
 import { headingProps } from '../../components/heading';
+import { SectionCard } from '../../components/SectionCard';
 import { ownerTheme } from '../../theme';
 import { formatCurrency } from '../../utils/formatters';
 import { RetentionCard } from './RetentionCard';
@@ -41,15 +42,11 @@ export function ClockOutSection({
   summary: TipInvoiceSummary;
 }) {
   return (
-    <View style={tipStyles.card}>
-      <Text {...headingProps(2)} style={tipStyles.sectionTitle}>
-        Clock-out daily tips
-      </Text>
-      <Text style={tipStyles.note}>{clockOutNote(report.timezone)}</Text>
+    <SectionCard title="Clock-out daily tips" hint={clockOutNote(report.timezone)}>
       <FitText style={[tipStyles.amount, tipStyles.netAmount, styles.headline]}>
         {formatCurrency(summary.employee_net_tips)}
       </FitText>
-    </View>
+    </SectionCard>
   );
 }
 
@@ -99,6 +96,9 @@ export function InvoiceSection({
   );
 }
 
+const DRINK_GROUPS_HINT =
+  'Tap a category to view its invoices. With drinks includes mixed food and drink invoices.';
+
 function DrinkGroupsCard({
   summary,
   onOpenGroup,
@@ -107,13 +107,7 @@ function DrinkGroupsCard({
   onOpenGroup: (group: DrinkFilter) => void;
 }) {
   return (
-    <View style={tipStyles.card}>
-      <Text {...headingProps(2)} style={tipStyles.sectionTitle}>
-        Invoices by drink status
-      </Text>
-      <Text style={tipStyles.note}>
-        Tap a category to view its invoices. With drinks includes mixed food and drink invoices.
-      </Text>
+    <SectionCard title="Invoices by drink status" hint={DRINK_GROUPS_HINT}>
       {DRINK_GROUPS.map((group) => {
         const totals = summary.drink_groups[group];
         return (
@@ -146,7 +140,7 @@ function DrinkGroupsCard({
         those invoices.
       </Text>
       <Text style={tipStyles.note}>{poolContributionsLine(summary)}</Text>
-    </View>
+    </SectionCard>
   );
 }
 
