@@ -6,25 +6,18 @@ import type { Page } from 'playwright-core';
 import { Db } from '../server/db';
 import { TIP_INVOICE_PAGE_SIZE, tippedInvoices } from '../server/tipApi';
 import {
-  BACKOFFICE_URL,
   backOffice,
   DEMO_SIGN_INS,
   expectAccessible,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
 
 const HARBOR_STREET_STORE = 1;
-const SMALL_PHONE = { width: 360, height: 640 };
-const WIDE_WINDOW = { width: 1280, height: 800 };
-
-async function backOfficeToday(): Promise<string> {
-  const answer = await fetch(`${BACKOFFICE_URL}/__control/health`);
-  return ((await answer.json()) as { today: string }).today;
-}
 
 /** The queries of the answered tips report requests, oldest first. */
 async function reportQueries(): Promise<Record<string, string>[]> {
@@ -58,7 +51,7 @@ async function openTipsFromMore(page: Page): Promise<void> {
 
 test('an owner picks a range, pages a drink group’s invoices and opens one on a small phone', async () => {
   const { page } = app;
-  await page.setViewportSize(SMALL_PHONE);
+  await page.setViewportSize(VIEWPORTS.phone);
   await openTipsFromMore(page);
   // The first request leaves the range to the server.
   assert.deepEqual(await reportQueries(), [{}]);
@@ -75,7 +68,7 @@ test('an owner picks a range, pages a drink group’s invoices and opens one on 
     .filter({ hasText: /^Allocation difference: / })
     .waitFor();
 
-  const db = new Db({ today: await backOfficeToday() });
+  const db = new Db({ today: await backOffice.today() });
   const withDrinks = tippedInvoices(db, HARBOR_STREET_STORE, range).filter(
     (invoice) => invoice.status === 'with_drinks',
   );
@@ -108,7 +101,7 @@ test('an owner picks a range, pages a drink group’s invoices and opens one on 
 
 test('an owner sees the report switch to clock-out mode on a wide window', async () => {
   const { page } = app;
-  await page.setViewportSize(WIDE_WINDOW);
+  await page.setViewportSize(VIEWPORTS.wide);
   await openTipsFromMore(page);
 
   await page.getByRole('button', { name: 'View all invoices', exact: true }).click();
@@ -135,7 +128,7 @@ test('an owner sees the report switch to clock-out mode on a wide window', async
 
 test('an employee has no way to the tips report', async () => {
   const { page } = app;
-  await page.setViewportSize(SMALL_PHONE);
+  await page.setViewportSize(VIEWPORTS.phone);
   await signInAsEmployee(page, DEMO_SIGN_INS.employee);
   await page.getByRole('tab', { name: 'Schedule', exact: true }).waitFor();
   await expectAccessible(page, 'the staff portal');

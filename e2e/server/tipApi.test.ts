@@ -1,37 +1,15 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
 import { DRINK_GROUPS, readTipInvoicePage, readTipReport, tipApi } from '../../src/api/tipApi';
 import { toNumber } from '../../src/utils/numbers';
-import { DEMO_SIGN_INS } from './authApi';
+import { signedInBackOffice } from './signedIn';
 import { TIP_INVOICE_PAGE_SIZE } from './tipApi';
-import { createBackOffice, type BackOffice } from './index';
 
 // A Wednesday: with no dates the report covers Monday 10 March to today.
 const TODAY = '2025-03-12';
 const LAST_WEEK = { start_dt: '2025-03-03', end_dt: '2025-03-09' };
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: TODAY });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-async function signIn(account: { accountId: string; password: string } = DEMO_SIGN_INS.owner) {
-  setAuthToken(null);
-  setAuthToken((await authApi.login(account.accountId, account.password)).token);
-}
-
-beforeEach(async () => {
-  backOffice.reset();
-  await signIn();
-});
+const office = signedInBackOffice({ today: TODAY });
 
 const sum = (values: unknown[]) =>
   Math.round(values.reduce<number>((total, value) => total + toNumber(value), 0) * 100) / 100;
@@ -76,14 +54,14 @@ describe('GET /reports/tips of the fake back office', () => {
   });
 
   it('reports declared daily totals in clock-out mode, for the store on it and by scenario', async () => {
-    await signIn(DEMO_SIGN_INS.secondOwner);
+    await office.signInAs('secondOwner');
     const second = readTipReport(await tipApi.report(LAST_WEEK));
     expect(second.tip_source).toBe('clock_out');
     expect(second.timezone).toBe('America/Chicago');
     expect(second.invoice_summary?.unallocated_tips).toBe('0.00');
 
-    await signIn();
-    backOffice.setScenario('tipApi', 'clock-out');
+    await office.signInAs('owner');
+    office.current.setScenario('tipApi', 'clock-out');
     const first = readTipReport(await tipApi.report(LAST_WEEK));
     expect(first.tip_source).toBe('clock_out');
     expect(first.employee_rows.every((row) => toNumber(row.tip_pool_received) === 0)).toBe(true);
@@ -102,11 +80,7 @@ describe('GET /reports/tips of the fake back office', () => {
   });
 
   it('is for owners only', async () => {
-    const { employee } = DEMO_SIGN_INS;
-    setAuthToken(
-      (await authApi.employeeOwnerAppLogin(employee.email, employee.password, employee.storeCode))
-        .token,
-    );
+    await office.signInAs('employee');
     for (const call of [
       tipApi.report(),
       tipApi.invoices({ ...LAST_WEEK, drink_filter: 'all', page: 1 }),

@@ -34,7 +34,6 @@ import { tipStyles } from './tipStyles';
 
 const INITIAL_ROWS = 6;
 const WINDOW_SIZE = 7;
-const ROW_GAP = 12;
 const REFRESH_ICON_SIZE = 18;
 
 export function TipsScreen() {
@@ -217,18 +216,18 @@ const styles = StyleSheet.create({
     paddingBottom: SCREEN_BOTTOM_SPACE,
   },
   header: {
-    gap: 16,
-    paddingBottom: 16,
+    gap: ownerTheme.space.lg,
+    paddingBottom: ownerTheme.space.lg,
   },
   rowGap: {
-    height: ROW_GAP,
+    height: ownerTheme.space.md,
   },
   refresh: {
     minHeight: ownerTheme.layout.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
+    gap: ownerTheme.space.sm,
+    paddingHorizontal: ownerTheme.space.md,
     borderRadius: ownerTheme.radius.control,
     borderWidth: 1,
     borderColor: ownerTheme.border,

@@ -191,13 +191,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   groupLabel: {
     flexShrink: 1,
     textAlign: 'left',
   },
   heading: {
-    gap: ownerTheme.spacing.compact - 4,
+    gap: ownerTheme.space.sm,
   },
 });

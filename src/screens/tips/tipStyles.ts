@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { colors, ownerTheme } from '../../theme';
 
-const NOTE_SIZE = 13;
+const TITLE_SIZE = 16;
+const TEXT_SIZE = 14;
 const NOTE_LINE_HEIGHT = 18;
-const AMOUNT_SIZE = 15;
+const WARNING_LINE_HEIGHT = 20;
 const NET_AMOUNT_SIZE = 18;
 const DISABLED_OPACITY = 0.45;
-const PRESSED_OPACITY = 0.72;
 
 export const tipStyles = StyleSheet.create({
   card: {
-    gap: 10,
+    gap: ownerTheme.space.md,
     padding: ownerTheme.spacing.card,
     borderRadius: ownerTheme.radius.card,
     borderWidth: 1,
@@ -20,14 +20,14 @@ export const tipStyles = StyleSheet.create({
     backgroundColor: ownerTheme.surface,
   },
   innerCard: {
-    gap: 4,
+    gap: ownerTheme.space.xs,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.inset,
   },
   title: {
     color: colors.darkBlue,
-    fontSize: 16,
+    fontSize: TITLE_SIZE,
     fontWeight: ownerTheme.type.weight,
   },
   sectionTitle: {
@@ -37,29 +37,29 @@ export const tipStyles = StyleSheet.create({
   },
   text: {
     color: colors.text,
-    fontSize: 14,
+    fontSize: TEXT_SIZE,
   },
   note: {
     color: colors.textMuted,
-    fontSize: NOTE_SIZE,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: NOTE_LINE_HEIGHT,
   },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   amountLabel: {
     flexShrink: 1,
     color: colors.text,
-    fontSize: 14,
+    fontSize: TEXT_SIZE,
   },
   amount: {
     flexShrink: 0,
     maxWidth: '60%',
     color: colors.darkBlue,
-    fontSize: AMOUNT_SIZE,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
     textAlign: 'right',
   },
@@ -74,13 +74,13 @@ export const tipStyles = StyleSheet.create({
   },
   warningText: {
     color: colors.text,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: TEXT_SIZE,
+    lineHeight: WARNING_LINE_HEIGHT,
   },
   button: {
     minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: ownerTheme.space.md,
+    paddingVertical: ownerTheme.space.sm,
     justifyContent: 'center',
     borderRadius: ownerTheme.radius.control,
     borderWidth: 1,
@@ -95,14 +95,14 @@ export const tipStyles = StyleSheet.create({
     opacity: DISABLED_OPACITY,
   },
   buttonPressed: {
-    opacity: PRESSED_OPACITY,
+    opacity: ownerTheme.pressedOpacity,
   },
   fill: {
     flex: 1,
   },
   buttonText: {
     color: ownerTheme.action,
-    fontSize: 14,
+    fontSize: TEXT_SIZE,
     fontWeight: ownerTheme.type.weight,
     textAlign: 'center',
   },
