@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { RETENTION_SOURCES, type RetentionSource, type TipReport } from '../../api/tipApi';
 import { ChoiceChips } from '../../components/ChoiceChips';
-import { SectionCard } from '../../components/SectionCard';
+import { ReportCard } from '../../components/ReportCard';
 import { retentionLines, retentionRules } from './tipsReport';
 import { tipChipLook, tipStyles } from './tipStyles';
 
@@ -18,7 +18,7 @@ export interface RetentionCardProps {
 export function RetentionCard({ report, source, onSourceChange }: RetentionCardProps) {
   const rules = retentionRules(report, source);
   return (
-    <SectionCard title="What contributing employees keep">
+    <ReportCard title="What contributing employees keep">
       <ChoiceChips
         options={SOURCE_OPTIONS}
         value={source}
@@ -53,6 +53,6 @@ export function RetentionCard({ report, source, onSourceChange }: RetentionCardP
           </Text>
         </View>
       ) : null}
-    </SectionCard>
+    </ReportCard>
   );
 }

@@ -11,7 +11,7 @@ import {
 import { ChoiceChips } from '../../components/ChoiceChips';
 import { FitText } from '../../components/FitText';
 import { headingProps } from '../../components/heading';
-import { SectionCard } from '../../components/SectionCard';
+import { ReportCard } from '../../components/ReportCard';
 import { ownerTheme } from '../../theme';
 import { formatCurrency } from '../../utils/formatters';
 import { RetentionCard } from './RetentionCard';
@@ -42,11 +42,11 @@ export function ClockOutSection({
   summary: TipInvoiceSummary;
 }) {
   return (
-    <SectionCard title="Clock-out daily tips" hint={clockOutNote(report.timezone)}>
+    <ReportCard title="Clock-out daily tips" description={clockOutNote(report.timezone)}>
       <FitText style={[tipStyles.amount, tipStyles.netAmount, styles.headline]}>
         {formatCurrency(summary.employee_net_tips)}
       </FitText>
-    </SectionCard>
+    </ReportCard>
   );
 }
 
@@ -70,7 +70,7 @@ export function InvoiceSection({
   return (
     <>
       <Text style={tipStyles.note}>{invoiceNote(report.timezone)}</Text>
-      <View style={tipStyles.card}>
+      <ReportCard>
         <AmountLine label={grossTipsLabel(summary)} value={formatCurrency(summary.gross_tips)} />
         <AmountLine label={cardFeeLabel(report)} value={formatCurrency(summary.processing_fee)} />
         <AmountLine label="Tips after card fee" value={formatCurrency(summary.tips_after_fee)} />
@@ -84,7 +84,7 @@ export function InvoiceSection({
           allocations, not a record of payment to staff.
         </Text>
         {house ? <Text style={tipStyles.text}>{house}</Text> : null}
-      </View>
+      </ReportCard>
       {warning ? (
         <View style={tipStyles.warning} accessible accessibilityRole="alert">
           <Text style={tipStyles.warningText}>{warning}</Text>
@@ -107,7 +107,7 @@ function DrinkGroupsCard({
   onOpenGroup: (group: DrinkFilter) => void;
 }) {
   return (
-    <SectionCard title="Invoices by drink status" hint={DRINK_GROUPS_HINT}>
+    <ReportCard title="Invoices by drink status" description={DRINK_GROUPS_HINT}>
       {DRINK_GROUPS.map((group) => {
         const totals = summary.drink_groups[group];
         return (
@@ -140,7 +140,7 @@ function DrinkGroupsCard({
         those invoices.
       </Text>
       <Text style={tipStyles.note}>{poolContributionsLine(summary)}</Text>
-    </SectionCard>
+    </ReportCard>
   );
 }
 
