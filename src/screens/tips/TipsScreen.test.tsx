@@ -1,3 +1,5 @@
+import { FlatList } from 'react-native';
+
 import { mockHttp, type HttpMock } from '../../../test/http';
 import { pageBody } from '../../../test/pageBody';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
@@ -234,6 +236,12 @@ describe('TipsScreen loads', () => {
     expect(screen.getByText('Mar 10, 2025 - Mar 12, 2025')).toBeTruthy();
     expect(screen.queryByText('Sam Carter')).toBeNull();
     expect(reportQueries()).toEqual([{}, {}]);
+
+    // Pulling the list down asks the same again.
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    expect(reportQueries()).toEqual([{}, {}, {}]);
   });
 
   it('sends a picked range, closes the open group and reopens it on page 1 of the new range', async () => {

@@ -9,6 +9,7 @@ import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { ErrorView } from '../../components/ErrorView';
 import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAsyncData } from '../../hooks/useAsyncData';
@@ -105,6 +106,7 @@ export function TipsScreen() {
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={styles.listContent}
+        refreshControl={pullToRefresh(isLoading && data !== null, refresh)}
       />
       {/* Taken away while the report reloads; back afresh, on page 1, when it ends. */}
       {report && openGroup ? (
