@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrinkFilter } from '../../api/invoiceApi';
+import type { TipInvoiceRow } from '../../api/tipApi';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
-import type { TipInvoiceRow } from '../../api/tipApi';
 import { loadErrorMessage } from '../../hooks/useAsyncData';
 import { usePagedList } from '../../hooks/usePagedList';
 import { ownerTheme } from '../../theme';
