@@ -12,3 +12,4 @@ export * as pushDeviceApi from './pushDeviceApi';
 export * as reportApi from './reportApi';
 export * as settingsApi from './settingsApi';
 export * as staffPortalApi from './staffPortalApi';
+export * as tipApi from './tipApi';

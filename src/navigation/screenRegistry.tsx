@@ -16,6 +16,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
+import { TipsScreen } from '../screens/tips/TipsScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -36,7 +37,7 @@ export const STACK_SCREENS: StackScreens = {
   EmployeeInventory: InventorySuppliesScreen,
   Statistics: StatisticsScreen,
   InvoiceDetail: InvoiceDetailScreen,
-  Tips: placeholderFor('Tips'),
+  Tips: TipsScreen,
   Payments: PaymentsScreen,
   Invoices: InvoicesScreen,
   Employees: EmployeesScreen,
