@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import {
   productManagementApi,
   type Product,
+  type ProductAttribute,
   type ProductCategory,
   type ProductSaveBody,
   type RecordId,
@@ -22,6 +23,7 @@ import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import { confirmDestructive, showAlert } from '../../utils/alerts';
 import { ProductEditorModal } from './ProductEditorModal';
+import { ProductOptionsModal } from './ProductOptionsModal';
 import { ProductRow } from './ProductRow';
 import {
   PRODUCT_ICONS,
@@ -39,6 +41,7 @@ import {
   productSaveBody,
   type ProductForm,
 } from './productForms';
+import { useProductOptions } from './useProductOptions';
 
 export const SEARCH_DELAY_MS = 300;
 
@@ -94,6 +97,9 @@ export function ProductsScreen() {
       showAlert('Load failed', catalogueActionMessage(error, 'Unable to load more products.'), OK);
     }
   });
+
+  const productOptions = useProductOptions();
+  const { openProductDetails, productDeleted } = productOptions;
 
   const [form, setForm] = useState<ProductForm>(emptyProductForm);
   const [editorOpen, setEditorOpen] = useState(false);
@@ -154,9 +160,10 @@ export function ProductsScreen() {
         );
         return;
       }
+      productDeleted(product.id);
       void reloadProducts();
     },
-    [reloadProducts],
+    [reloadProducts, productDeleted],
   );
 
   const retry = useCallback(() => {
@@ -184,9 +191,10 @@ export function ProductsScreen() {
         pictureUri={productPictureUri(item.image_url, apiBaseUrl)}
         onEdit={openEditProduct}
         onDelete={deleteProduct}
+        onOptions={openProductDetails}
       />
     ),
-    [categories, apiBaseUrl, openEditProduct, deleteProduct],
+    [categories, apiBaseUrl, openEditProduct, deleteProduct, openProductDetails],
   );
 
   const header = (
@@ -267,12 +275,17 @@ export function ProductsScreen() {
         onClose={closeEditor}
         onSave={saveProduct}
       />
+      <ProductOptionsModal
+        options={productOptions}
+        optionGroups={reference.data?.optionGroups ?? EMPTY_GROUPS}
+      />
     </ScreenContainer>
   );
 }
 
 const EMPTY_ROWS: Product[] = [];
 const EMPTY_CATEGORIES: ProductCategory[] = [];
+const EMPTY_GROUPS: ProductAttribute[] = [];
 
 function Separator() {
   return <View style={styles.separator} />;
