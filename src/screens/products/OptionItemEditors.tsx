@@ -36,7 +36,7 @@ export function OptionItemEditors({ options, optionGroups }: OptionItemEditorsPr
         heightRatio={MODAL_HEIGHT_RATIO}
         title={extraForm.id === null ? 'Add Extra' : 'Edit Extra'}
         closeButton="none"
-        scrimLabel="Cancel"
+        scrimLabel="Back to product options"
         onClose={options.closeExtraEditor}
         avoidKeyboard
         footer={
@@ -83,7 +83,7 @@ export function OptionItemEditors({ options, optionGroups }: OptionItemEditorsPr
         heightRatio={MODAL_HEIGHT_RATIO}
         title={variationForm.id === null ? 'Add Option' : 'Edit Option'}
         closeButton="none"
-        scrimLabel="Cancel"
+        scrimLabel="Back to product options"
         onClose={options.closeVariationEditor}
         avoidKeyboard
         footer={
