@@ -61,7 +61,8 @@ const EXTRA_SEEDS: Record<number, ExtraSeed[]> = {
   2: [['Maple Pancakes', 'Blueberries', '1.75']],
 };
 
-// Sent in creation order; the app sorts them by the two order columns.
+// Sent in creation order; the app sorts them by the two order columns. Group ids as
+// seeded: 1 Size, 2 Doneness, 3 Toppings, 5 Milk Choice, 6 Sweetness; 4 is store 2's Milk.
 const VARIATION_SEEDS: Record<number, VariationSeed[]> = {
   1: [
     ['Harbor Burger', 1, 'Double', '4.50', 2, 2],
@@ -71,14 +72,14 @@ const VARIATION_SEEDS: Record<number, VariationSeed[]> = {
     ['Harbor Burger', 1, 'Single', null, 2, 1],
     ['Cappuccino', 1, 'Small', '-0.50', 1, 1],
     ['Cappuccino', 1, 'Large', '0.75', 1, 2],
-    ['Cappuccino', 4, 'Whole', null, 2, 1],
-    ['Cappuccino', 4, 'Oat', '0.60', 2, 2],
-    ['Cappuccino', 4, 'Almond', '0.60', 2, 3, 0],
+    ['Cappuccino', 5, 'Whole', null, 2, 1],
+    ['Cappuccino', 5, 'Oat', '0.60', 2, 2],
+    ['Cappuccino', 5, 'Almond', '0.60', 2, 3, 0],
     ['Iced Tea', 1, 'Small', null, 1, 1],
     // The same option as "Large" written differently: the sync aligns the names.
     ['Iced Tea', 1, 'large ', '1.00', 1, 2],
-    ['Iced Tea', 5, 'Unsweetened', null, 2, 1],
-    ['Iced Tea', 5, 'Half sweet', null, 2, 2],
+    ['Iced Tea', 6, 'Unsweetened', null, 2, 1],
+    ['Iced Tea', 6, 'Half sweet', null, 2, 2],
     ['Fries', 1, 'Regular', null, null, null],
     ['Fries', 1, 'Large', '1.50', null, 1],
     ['Fries', 3, 'Cheese', '1.00', 1, 1],
