@@ -40,16 +40,19 @@ async function inWindow(page: Page, locator: Locator): Promise<boolean> {
 }
 
 async function openFromMore(page: Page, subtitle: string): Promise<void> {
+  // From a screen of the More menu, its header's back button leads back to the tabs.
+  const back = page.getByLabel('More, back', { exact: true });
+  if (await back.isVisible()) await back.click();
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
   await page.getByText('Owner Tools', { exact: true }).waitFor();
   // On the web a menu row is named by its title and its subtitle together.
   await page.getByRole('button').filter({ hasText: subtitle }).click();
 }
 
-async function openOptionGroups(page: Page): Promise<void> {
+async function openOptionGroups(page: Page, total = 23): Promise<void> {
   await openFromMore(page, 'Manage shared option groups separately from the product list.');
   await page.getByRole('heading', { name: 'Option groups', exact: true }).waitFor();
-  await page.getByText('23 groups', { exact: true }).waitFor();
+  await page.getByText(`${total} groups`, { exact: true }).waitFor();
 }
 
 async function openBurgerOptions(page: Page): Promise<void> {
@@ -88,12 +91,12 @@ test('an owner manages option groups and a product’s options on a small phone'
   // Search, then every group over two pages.
   await page.getByLabel('Search option groups', { exact: true }).fill('  top ');
   await page.getByText('2 groups', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Edit Toppings', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Edit Toppings / }).waitFor();
   await page.getByRole('button', { name: 'Clear search', exact: true }).click();
   await page.getByText('23 groups', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Load more', exact: true }).click();
   await page.getByText('All option groups loaded', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Edit Garnish', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Edit Garnish / }).waitFor();
 
   // Create a group that allows up to two choices.
   await page.getByRole('button', { name: 'Add option group', exact: true }).click();
@@ -139,9 +142,9 @@ test('an owner manages option groups and a product’s options on a small phone'
 
   // Switch Ketchup off across products.
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await openOptionGroups(page);
+  await openOptionGroups(page, 24);
   await page.getByLabel('Search option groups', { exact: true }).fill('sauces');
-  await page.getByRole('button', { name: `Edit ${NEW_GROUP}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^Edit ${NEW_GROUP} `) }).click();
   await settled(page, 'Edit option group');
   await page.getByText('Used by 1 product option', { exact: true }).first().waitFor();
   await expectAccessible(page, 'the option group editor with its options');
@@ -167,7 +170,7 @@ test('on a wide window, an option group opens with its options and a refused sav
   await openOptionGroups(page);
   await expectAccessible(page, 'the option groups list on a wide window');
 
-  await page.getByRole('button', { name: 'Edit Size', exact: true }).click();
+  await page.getByRole('button', { name: /^Edit Size / }).click();
   await settled(page, 'Edit option group');
   await page.getByText('Group #1', { exact: true }).waitFor();
   await page.getByText('Used by 3 product options', { exact: true }).waitFor();

@@ -27,7 +27,8 @@ export const OptionGroupRow = memo(function OptionGroupRow({ group, onEdit }: Op
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Edit ${group.name}`}
+      // On the web a button's name must hold every word it shows.
+      accessibilityLabel={`Edit ${group.name} ${status} ${rule}`}
       accessibilityHint="Opens selection rules and matching product options"
       onPress={() => onEdit(group)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -38,7 +39,7 @@ export const OptionGroupRow = memo(function OptionGroupRow({ group, onEdit }: Op
       <View style={styles.texts}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={2}>
-            {group.name}
+            {`${group.name} `}
           </Text>
           <View style={[styles.badge, active ? styles.badgeActive : styles.badgeInactive]}>
             <View
@@ -50,7 +51,7 @@ export const OptionGroupRow = memo(function OptionGroupRow({ group, onEdit }: Op
             <Text
               style={[styles.badgeText, { color: active ? colors.primaryGreen : colors.textMuted }]}
             >
-              {status}
+              {`${status} `}
             </Text>
           </View>
         </View>

@@ -74,9 +74,9 @@ describe('OptionGroupsScreen list', () => {
       .onGet('/product-attributes')
       .replyOnce(200, pageBody([group(2, { name: 'Repeat' }), group(3)], { current: 2, last: 2 }));
     fireEvent.press(screen.getByText('Load more'));
-    await screen.findByLabelText('Edit Group 3');
+    await screen.findByLabelText(/^Edit Group 3 /);
     expect(listRequests().at(-1)).toEqual({ page: '2', per_page: '20' });
-    expect(screen.queryByLabelText('Edit Repeat')).toBeNull();
+    expect(screen.queryByLabelText(/^Edit Repeat /)).toBeNull();
     expect(screen.getByText('3 groups')).toBeTruthy();
     expect(screen.getByText('All option groups loaded')).toBeTruthy();
   });
@@ -86,12 +86,12 @@ describe('OptionGroupsScreen list', () => {
     http.adapter.onGet('/product-attributes').replyOnce(500, { message: 'Catalogue is busy' });
     fireEvent.press(screen.getByText('Load more'));
     await screen.findByText('Catalogue is busy');
-    expect(screen.getByLabelText('Edit Group 1')).toBeTruthy();
+    expect(screen.getByLabelText(/^Edit Group 1 /)).toBeTruthy();
 
     http.adapter.onGet('/product-attributes').replyOnce(200, pageBody([group(5)], { total: 1 }));
     fireEvent.press(screen.getByText('Try Again'));
-    await screen.findByLabelText('Edit Group 5');
-    expect(screen.queryByLabelText('Edit Group 1')).toBeNull();
+    await screen.findByLabelText(/^Edit Group 5 /);
+    expect(screen.queryByLabelText(/^Edit Group 1 /)).toBeNull();
     expect(listRequests().at(-1)).toEqual({ page: '1', per_page: '20' });
   });
 
@@ -122,7 +122,7 @@ describe('OptionGroupsScreen editor', () => {
   ) {
     await openScreen(pageBody([group(1, { name: 'Size' }), group(2)], { total: 2 }));
     http.adapter.onGet('/product-attributes/1').replyOnce(200, detail);
-    fireEvent.press(screen.getByLabelText('Edit Size'));
+    fireEvent.press(screen.getByLabelText(/^Edit Size /));
     await screen.findByText('Used by 3 product options');
   }
 
@@ -142,7 +142,7 @@ describe('OptionGroupsScreen editor', () => {
     fireEvent.press(screen.getByLabelText('Save option group'));
     fireEvent.press(screen.getByLabelText('Save option group'));
     held.release(201, {});
-    await screen.findByLabelText('Edit Group 9');
+    await screen.findByLabelText(/^Edit Group 9 /);
 
     expect(http.requests('post', '/product-attributes')).toHaveLength(1);
     expect(http.lastRequest('post', '/product-attributes').body).toEqual({
@@ -172,12 +172,12 @@ describe('OptionGroupsScreen editor', () => {
       pageBody([group(1, { name: 'Size' }), group(2, { name: 'Milk' })], { total: 2 }),
     );
     const late = http.hold('get', '/product-attributes/1');
-    fireEvent.press(screen.getByLabelText('Edit Size'));
+    fireEvent.press(screen.getByLabelText(/^Edit Size /));
     fireEvent.press(screen.getByLabelText('Close editor'));
     http.adapter
       .onGet('/product-attributes/2')
       .replyOnce(200, { ...group(2, { name: 'Milk' }), attributeOptions: [] });
-    fireEvent.press(screen.getByLabelText('Edit Milk'));
+    fireEvent.press(screen.getByLabelText(/^Edit Milk /));
     await screen.findByText('No product options yet');
     late.release(200, { ...group(1, { name: 'Size' }), attributeOptions: OPTIONS });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -188,7 +188,7 @@ describe('OptionGroupsScreen editor', () => {
   it('says when the options could not be read and keeps the listed values', async () => {
     await openScreen(pageBody([group(1, { name: 'Size' })], { total: 1 }));
     http.adapter.onGet('/product-attributes/1').replyOnce(500, {});
-    fireEvent.press(screen.getByLabelText('Edit Size'));
+    fireEvent.press(screen.getByLabelText(/^Edit Size /));
     await screen.findByText('Request failed with status 500.');
     expect(screen.getByText('No product options yet')).toBeTruthy();
     expect(screen.getByLabelText('Option group name').props.value).toBe('Size');
@@ -247,7 +247,7 @@ describe('OptionGroupsScreen editor', () => {
       message: 'Delete “Sizes”? This cannot be undone and may affect products using it.',
     });
     pressAlertButton('Delete');
-    await waitFor(() => expect(screen.queryByLabelText('Edit Size')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(/^Edit Size /)).toBeNull());
     expect(http.requests('delete', '/product-attributes/1')).toHaveLength(1);
     expect(screen.queryByText('Edit option group')).toBeNull();
   });

@@ -47,15 +47,13 @@ beforeEach(() => {
       { id: 6, name: 'Milk' },
     ]),
   );
-  http.adapter
-    .onGet('/products/list')
-    .reply(
-      200,
-      pageBody([{ id: 1, name: 'Latte', price: '3', category_id: 1, is_active: true }], {
-        current: 1,
-        last: 1,
-      }),
-    );
+  http.adapter.onGet('/products/list').reply(
+    200,
+    pageBody([{ id: 1, name: 'Latte', price: '3', category_id: 1, is_active: true }], {
+      current: 1,
+      last: 1,
+    }),
+  );
 });
 
 afterEach(() => {

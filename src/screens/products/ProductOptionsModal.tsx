@@ -163,7 +163,7 @@ function ItemRow({ item, first, last, onMove, options }: ItemRowProps) {
           <Text style={styles.name} numberOfLines={1}>
             {`${item.name} `}
           </Text>
-          {item.is_active ? null : <Text style={styles.hidden}>Hidden</Text>}
+          {item.is_active ? null : <Text style={styles.hidden}>Hidden </Text>}
         </View>
         <Text style={[styles.detail, isDiscount(item.price_adjustment) && styles.errorText]}>
           {adjustmentText(item.price_adjustment)}
