@@ -1,76 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductExtra, ProductVariation } from '../../api/catalogueApi';
+import type { ProductExtra } from '../../api/catalogueApi';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Icon, type IonIconName } from '../../components/Icon';
 import { SectionCard } from '../../components/SectionCard';
 import { colors, ownerTheme } from '../../theme';
 import { OptionItemEditors } from './OptionItemEditors';
+import { VariationGroupBlock } from './VariationGroupBlock';
 import { catalogueMoney } from './productDisplay';
-import {
-  adjustmentText,
-  isDiscount,
-  optionCountText,
-  variationGroupTitle,
-  type VariationGroup,
-} from './productOptions';
+import { OPTIONS_MODAL_HEIGHT_RATIO } from './productOptions';
 import type { ProductOptions } from './useProductOptions';
 
-export const MODAL_HEIGHT_RATIO = 0.88;
 const ICON_SIZE = 18;
 const SMALL_ICON_SIZE = 16;
-const SQUARE = 36;
-const CHEVRON_BUTTON = 28;
-const FADED = 0.28;
 const PRESSED_OPACITY = 0.75;
 const NAME_SIZE = 15;
 const SMALL_SIZE = 13;
-
-interface IconButtonProps {
-  label: string;
-  icon: IonIconName;
-  onPress: () => void;
-  /** Does not respond; drawn faded only when `faded`. */
-  disabled?: boolean;
-  faded?: boolean;
-  destructive?: boolean;
-  size?: number;
-}
-
-function IconButton({
-  label,
-  icon,
-  onPress,
-  disabled = false,
-  faded = false,
-  destructive = false,
-  size = SQUARE,
-}: IconButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={size < ownerTheme.layout.touchTarget ? 8 : undefined}
-      style={({ pressed }) => [
-        styles.iconButton,
-        { width: size, height: size },
-        destructive && styles.destructive,
-        faded && styles.faded,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Icon
-        set="ion"
-        name={icon}
-        size={size < SQUARE ? SMALL_ICON_SIZE : ICON_SIZE}
-        color={destructive ? colors.error : colors.navy}
-      />
-    </Pressable>
-  );
-}
 
 function TextButton({
   label,
@@ -123,114 +68,6 @@ function ExtraRow({ extra, options }: { extra: ProductExtra; options: ProductOpt
   );
 }
 
-interface ItemRowProps {
-  item: ProductVariation;
-  first: boolean;
-  last: boolean;
-  onMove: (step: -1 | 1) => void;
-  options: ProductOptions;
-}
-
-function ItemRow({ item, first, last, onMove, options }: ItemRowProps) {
-  const { saving } = options;
-  return (
-    <View style={styles.row}>
-      <View style={styles.chevrons}>
-        <IconButton
-          label={`Move ${item.name} up`}
-          icon="chevron-up"
-          size={CHEVRON_BUTTON}
-          disabled={first || saving}
-          faded={first}
-          onPress={() => onMove(-1)}
-        />
-        <IconButton
-          label={`Move ${item.name} down`}
-          icon="chevron-down"
-          size={CHEVRON_BUTTON}
-          disabled={last || saving}
-          faded={last}
-          onPress={() => onMove(1)}
-        />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${item.name}${item.is_active ? '' : ' Hidden'} ${adjustmentText(item.price_adjustment)}`}
-        onPress={() => options.openEditVariation(item)}
-        style={({ pressed }) => [styles.rowTexts, pressed && styles.pressed]}
-      >
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {`${item.name} `}
-          </Text>
-          {item.is_active ? null : <Text style={styles.hidden}>Hidden </Text>}
-        </View>
-        <Text style={[styles.detail, isDiscount(item.price_adjustment) && styles.errorText]}>
-          {adjustmentText(item.price_adjustment)}
-        </Text>
-      </Pressable>
-      <IconButton
-        label={`Edit ${item.name}`}
-        icon="pencil"
-        onPress={() => options.openEditVariation(item)}
-      />
-      <IconButton
-        label={`Delete ${item.name}`}
-        icon="trash-outline"
-        destructive
-        onPress={() => options.deleteVariation(item)}
-      />
-    </View>
-  );
-}
-
-interface GroupBlockProps {
-  group: VariationGroup;
-  place: number;
-  count: number;
-  options: ProductOptions;
-}
-
-function GroupBlock({ group, place, count, options }: GroupBlockProps) {
-  const { saving } = options;
-  const first = place === 0;
-  const last = place === count - 1;
-  return (
-    <View style={styles.group}>
-      <View style={styles.groupHeader}>
-        <View style={styles.rowTexts}>
-          <Text style={styles.groupTitle}>{variationGroupTitle(group)}</Text>
-          <Text style={styles.detail}>{optionCountText(group.items.length)}</Text>
-        </View>
-        <IconButton
-          label="Move group up"
-          icon="arrow-up"
-          disabled={first || saving}
-          faded={first}
-          onPress={() => options.moveVariationGroup(place, -1)}
-        />
-        <IconButton
-          label="Move group down"
-          icon="arrow-down"
-          disabled={last || saving}
-          faded={last}
-          onPress={() => options.moveVariationGroup(place, 1)}
-        />
-      </View>
-      {group.items.map((item, index) => (
-        <ItemRow
-          key={`${String(item.id)}#${index}`}
-          item={item}
-          first={index === 0}
-          last={index === group.items.length - 1}
-          onMove={(step) => options.moveVariationItem(place, index, step)}
-          options={options}
-        />
-      ))}
-    </View>
-  );
-}
-
 export interface ProductOptionsModalProps {
   options: ProductOptions;
   /** The option groups an item may pick (the products screen's first 200). */
@@ -247,7 +84,7 @@ export function ProductOptionsModal({ options, optionGroups }: ProductOptionsMod
       <BottomSheetModal
         open={options.view === 'options'}
         presentation="card"
-        heightRatio={MODAL_HEIGHT_RATIO}
+        heightRatio={OPTIONS_MODAL_HEIGHT_RATIO}
         title={name.trim() === '' ? 'Product Options' : name}
         subtitle="Manage extras and option items for this product."
         closeButton="none"
@@ -287,7 +124,7 @@ export function ProductOptionsModal({ options, optionGroups }: ProductOptionsMod
         >
           {groups.length === 0 ? <Text style={styles.detail}>No options yet.</Text> : null}
           {groups.map((group, place) => (
-            <GroupBlock
+            <VariationGroupBlock
               key={`${String(group.attributeId)}#${place}`}
               group={group}
               place={place}
@@ -303,20 +140,9 @@ export function ProductOptionsModal({ options, optionGroups }: ProductOptionsMod
 }
 
 const styles = StyleSheet.create({
-  iconButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: ownerTheme.radius.icon,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
   destructive: {
     borderColor: colors.errorSoft,
     backgroundColor: colors.errorSoft,
-  },
-  faded: {
-    opacity: FADED,
   },
   pressed: {
     opacity: PRESSED_OPACITY,
@@ -346,11 +172,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     gap: 2,
   },
-  nameLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
   name: {
     flexShrink: 1,
     color: colors.darkBlue,
@@ -363,16 +184,6 @@ const styles = StyleSheet.create({
   },
   errorText: {
     color: colors.error,
-  },
-  hidden: {
-    overflow: 'hidden',
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 999,
-    color: colors.textMuted,
-    backgroundColor: colors.border,
-    fontSize: 11,
-    fontWeight: ownerTheme.type.weight,
   },
   smallButton: {
     minHeight: ownerTheme.layout.touchTarget - 8,
@@ -388,27 +199,6 @@ const styles = StyleSheet.create({
   smallText: {
     color: colors.navy,
     fontSize: SMALL_SIZE,
-    fontWeight: ownerTheme.type.weight,
-  },
-  chevrons: {
-    gap: 4,
-  },
-  group: {
-    gap: 8,
-    padding: ownerTheme.spacing.compact,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  groupHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
-  groupTitle: {
-    color: colors.navy,
-    fontSize: 16,
     fontWeight: ownerTheme.type.weight,
   },
   close: {
