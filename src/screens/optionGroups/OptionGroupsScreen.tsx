@@ -224,12 +224,11 @@ export function OptionGroupsScreen() {
 
 const styles = StyleSheet.create({
   list: {
-    // The frame pads its column; the list scrolls the whole height and pads itself.
-    marginHorizontal: -ownerTheme.spacing.page,
+    // The frame pads its column; the list fills it and scrolls under the frame's top space.
     marginTop: -ownerTheme.spacing.page,
   },
   content: {
-    padding: ownerTheme.spacing.page,
+    paddingTop: ownerTheme.spacing.page,
     paddingBottom: SCREEN_BOTTOM_SPACE,
   },
   header: {
