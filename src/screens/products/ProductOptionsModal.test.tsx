@@ -200,7 +200,7 @@ describe('the product options modal', () => {
     },
   );
 
-  it('saves an extra: hides the editor, re-reads, then shows the options again', async () => {
+  it('saves an extra once: hides the editor, re-reads, then shows the options again', async () => {
     await openOptions();
     fireEvent.press(screen.getByLabelText('Add Extra'));
     expect(screen.getByText('Add Extra', { exact: true })).toBeTruthy();
@@ -208,8 +208,11 @@ describe('the product options modal', () => {
     fireEvent.changeText(screen.getByLabelText('Extra price'), '$1.2.5');
     http.adapter.onPost('/product-extras').replyOnce(201, {});
     nextRead(200);
-    fireEvent.press(screen.getByLabelText('Save'));
+    const save = screen.getByLabelText('Save');
+    fireEvent.press(save);
+    fireEvent.press(save);
     await screen.findByText('Manage extras and option items for this product.');
+    expect(http.requests('post', '/product-extras')).toHaveLength(1);
     expect(http.lastRequest('post', '/product-extras').body).toEqual({
       product_id: 1,
       name: 'Syrup ',
