@@ -167,6 +167,26 @@ describe('OptionGroupsScreen editor', () => {
     expect(screen.getByText('Edit option group')).toBeTruthy();
   });
 
+  it('replaces a name typed during the detail read, and stays open while a save runs', async () => {
+    await openScreen(pageBody([group(1, { name: 'Size' })], { total: 1 }));
+    const detail = http.hold('get', '/product-attributes/1');
+    fireEvent.press(screen.getByLabelText(/^Edit Size /));
+    fireEvent.changeText(screen.getByLabelText('Option group name'), 'Typed meanwhile');
+    detail.release(200, { ...group(1, { name: 'Sizes' }), attributeOptions: [] });
+    await waitFor(() =>
+      expect(screen.getByLabelText('Option group name').props.value).toBe('Sizes'),
+    );
+
+    const saved = http.hold('put', '/product-attributes/1');
+    fireEvent.press(screen.getByLabelText('Save option group'));
+    fireEvent.press(screen.getByLabelText('Close editor'));
+    expect(screen.getByText('Edit option group')).toBeTruthy();
+    http.adapter.onGet('/product-attributes').reply(200, pageBody([group(1, { name: 'Sizes' })]));
+    saved.release(200, {});
+    await waitFor(() => expect(screen.queryByText('Edit option group')).toBeNull());
+    expect(http.lastRequest('put', '/product-attributes/1').body).toMatchObject({ name: 'Sizes' });
+  });
+
   it('drops a detail that arrives after the sheet was closed and opened on another group', async () => {
     await openScreen(
       pageBody([group(1, { name: 'Size' }), group(2, { name: 'Milk' })], { total: 2 }),
