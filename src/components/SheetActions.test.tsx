@@ -31,9 +31,10 @@ describe('SheetActions', () => {
     expect(save).toBeDisabled();
     expect(save.props.accessibilityState).toMatchObject({ busy: true });
     press(saving);
-    press('Cancel');
     expect(onSave).not.toHaveBeenCalled();
-    expect(onCancel).not.toHaveBeenCalled();
+    // Leaving is the sheet's choice: it locks the actions when it cannot be left.
+    press('Cancel');
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
   it('while locked keeps its labels and takes no press', () => {

@@ -14,9 +14,9 @@ export type SheetActionIcon =
 export interface SheetActionsProps {
   onSave: () => void;
   onCancel: () => void;
-  /** The save runs: the save button reads `savingLabel` and both buttons are disabled. */
+  /** The save runs: the save button reads `savingLabel` and takes no press. */
   saving?: boolean;
-  /** Both buttons are disabled, for instance while another request of the form runs. */
+  /** Neither button takes a press: a form that cannot be left while it saves passes its saving flag. */
   locked?: boolean;
   saveLabel?: string;
   savingLabel?: string;
@@ -44,13 +44,14 @@ export function SheetActions({
 }: SheetActionsProps) {
   const disabled = saving || locked;
   const label = saving ? savingLabel : saveLabel;
+  // Some forms may be left while they save (the save still ends); the sheet says which.
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cancelLabel}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
         onPress={onCancel}
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >

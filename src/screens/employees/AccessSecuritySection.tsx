@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { EmployeeJob } from '../../api/employeeApi';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchRow } from '../../components/SwitchRow';
 import { colors, ownerTheme } from '../../theme';
 import { formGrantsInventory, posCodeInput, POS_CODE_MAX_LENGTH } from './employeeForm';
-import { FormSection } from './FormSection';
 import type { SectionProps } from './PersonalInfoSection';
 
 const ICON_SIZE = 22;
@@ -23,7 +24,8 @@ export function AccessSecuritySection({
 }: AccessSecuritySectionProps) {
   const inventory = formGrantsInventory(form.jobs, catalogue);
   return (
-    <FormSection
+    <SectionCard
+      frame="inset"
       title="Access & security"
       hint="Control POS and optional mobile access."
       icon="lock-outline"
@@ -61,20 +63,18 @@ export function AccessSecuritySection({
       />
 
       <View style={styles.card}>
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>Active employee</Text>
-          <Text style={styles.cardHint}>Allows clock-in and POS access.</Text>
-        </View>
-        <Switch
-          accessibilityLabel="Active employee"
+        <SwitchRow
+          label="Active employee"
+          description="Allows clock-in and POS access."
           value={form.status}
           onValueChange={(value) => onChange('status', value)}
-          trackColor={{ true: colors.primaryGreen, false: colors.borderStrong }}
+          tone="green"
         />
       </View>
 
       <View style={styles.card}>
-        <MaterialIcons
+        <Icon
+          set="material"
           name={inventory ? 'check-circle' : 'info-outline'}
           size={ICON_SIZE}
           color={inventory ? colors.primaryGreen : colors.textMuted}
@@ -89,7 +89,7 @@ export function AccessSecuritySection({
           </Text>
         </View>
       </View>
-    </FormSection>
+    </SectionCard>
   );
 }
 

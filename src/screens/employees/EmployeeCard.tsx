@@ -1,8 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Employee } from '../../api/employeeApi';
+import { Icon } from '../../components/Icon';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { colors, ownerTheme } from '../../theme';
 import {
@@ -25,9 +34,11 @@ export interface EmployeeCardProps {
   employee: Employee;
   onEdit: (employee: Employee) => void;
   onArchive: (employee: Employee) => void;
+  /** Its archive runs: the archive button takes no press. */
+  busy?: boolean;
 }
 
-function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
+function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: EmployeeCardProps) {
   const name = displayName(employee);
   const active = employee.status === true;
   const hasPreferred = employee.preferred_name.trim() !== '';
@@ -111,10 +122,16 @@ function EmployeeCardView({ employee, onEdit, onArchive }: EmployeeCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Archive ${name}`}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
         onPress={() => onArchive(employee)}
-        style={({ pressed }) => [styles.archiveButton, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.archiveButton, (pressed || busy) && styles.pressed]}
       >
-        <MaterialIcons name="archive" size={20} color={colors.error} />
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.error} aria-hidden />
+        ) : (
+          <Icon set="material" name="archive" size={20} color={colors.error} />
+        )}
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { lastAlert, pressAlertButton } from '../../../test/alerts';
+import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { mockHttp, type HttpMock } from '../../../test/http';
 import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
 import { EmployeesScreen } from './EmployeesScreen';
@@ -205,6 +205,26 @@ describe('EmployeesScreen archive', () => {
     );
     expect(http.requests('delete', '/employees/2')).toHaveLength(1);
     expect(employeeRequests()).toHaveLength(2);
+  });
+
+  it('asks once and archives once however fast it is tapped, the row busy meanwhile', async () => {
+    open();
+    await screen.findByRole('button', { name: 'Edit Person 3' });
+    const archiveButton = () => screen.getByRole('button', { name: 'Archive Person 3' });
+
+    fireEvent.press(archiveButton());
+    fireEvent.press(archiveButton());
+    expect(shownAlerts().filter((alert) => alert.title === 'Archive employee')).toHaveLength(1);
+    const held = http.hold('delete', '/employees/3');
+    await act(async () => pressAlertButton('Archive'));
+    await waitFor(() => expect(held.sent).toBe(true));
+    expect(archiveButton()).toBeDisabled();
+    fireEvent.press(archiveButton());
+
+    await act(async () => held.release(200, {}));
+    await waitFor(() => expect(archiveButton()).not.toBeDisabled());
+    expect(http.requests('delete')).toHaveLength(1);
+    expect(shownAlerts().filter((alert) => alert.title === 'Archive employee')).toHaveLength(1);
   });
 
   it('says why an archive failed and reloads nothing', async () => {

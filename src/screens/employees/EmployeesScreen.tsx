@@ -27,7 +27,7 @@ import { SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors, ownerTheme } from '../../theme';
-import { confirmDestructive, showAlert } from '../../utils/alerts';
+import { confirmThen } from '../../utils/alerts';
 import { AccessSecuritySection } from './AccessSecuritySection';
 import { EmployeeCard } from './EmployeeCard';
 import { EmployeeEditorSheet } from './EmployeeEditorSheet';
@@ -89,25 +89,29 @@ export function EmployeesScreen() {
   );
 
   const { reload } = directory;
-  const archive = useCallback(
-    async (employee: Employee) => {
-      const name = displayName(employee);
-      const confirmed = await confirmDestructive({
-        title: 'Archive employee',
-        message: `Archive ${name}? They will no longer appear in the current team list.`,
-        confirmLabel: 'Archive',
+  // One archive at a time, so a second tap cannot ask or send again; its row shows it runs.
+  const [archiving, setArchiving] = useState<Employee | null>(null);
+  const [archive] = useSingleFlight(async (employee: Employee) => {
+    const name = displayName(employee);
+    try {
+      await confirmThen({
+        confirm: {
+          title: 'Archive employee',
+          message: `Archive ${name}? They will no longer appear in the current team list.`,
+          confirmLabel: 'Archive',
+        },
+        run: () => {
+          setArchiving(employee);
+          return employeeApi.deleteEmployee(employee.id);
+        },
+        failureTitle: 'Archive failed',
+        failureText: (error) => apiErrorMessage(error, 'Unable to archive this employee.'),
+        after: reload,
       });
-      if (!confirmed) return;
-      try {
-        await employeeApi.deleteEmployee(employee.id);
-      } catch (error) {
-        showAlert('Archive failed', apiErrorMessage(error, 'Unable to archive this employee.'));
-        return;
-      }
-      await reload();
-    },
-    [reload],
-  );
+    } finally {
+      setArchiving(null);
+    }
+  });
 
   const [send, saving] = useSingleFlight(async () => {
     setFormError('');
@@ -133,10 +137,15 @@ export function EmployeesScreen() {
   const renderItem = useCallback<ListRenderItem<Employee>>(
     ({ item }) => (
       <View style={columns > 1 ? styles.halfCell : undefined}>
-        <EmployeeCard employee={item} onEdit={openEditor} onArchive={archive} />
+        <EmployeeCard
+          employee={item}
+          onEdit={openEditor}
+          onArchive={archive}
+          busy={item === archiving}
+        />
       </View>
     ),
-    [openEditor, archive, columns],
+    [openEditor, archive, archiving, columns],
   );
 
   const { rows, searchText, setSearchText, isLoading, error } = directory;

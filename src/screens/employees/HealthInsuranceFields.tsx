@@ -1,13 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchControl } from '../../components/SwitchRow';
 import { calendarTheme, colors, ownerTheme } from '../../theme';
 import { getCalendarToday, toDateInput } from '../../utils/dates';
-import { FormSection } from './FormSection';
 import {
   isInsuranceDate,
   MAX_MEMO_LENGTH,
@@ -58,17 +59,18 @@ export function HealthInsuranceFields({
 
   return (
     <View testID="insurance-section" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <FormSection
+      <SectionCard
+        frame="inset"
         title="Health insurance contribution"
         hint="Record company and employee contributions and notes."
         icon="health-and-safety"
         action={
-          <Switch
-            accessibilityLabel="Employee has health insurance"
+          <SwitchControl
+            label="Employee has health insurance"
             value={value !== null}
             onValueChange={toggle}
             disabled={disabled}
-            trackColor={{ true: colors.primaryGreen, false: colors.borderStrong }}
+            tone="green"
           />
         }
       >
@@ -133,18 +135,20 @@ export function HealthInsuranceFields({
 
             <Text style={styles.label}>Effective date</Text>
             <View style={styles.dateRow}>
-              <TextInput
-                accessibilityLabel="Insurance effective date"
-                style={[styles.dateInput, disabled && styles.inputDisabled]}
-                value={value.effective_date}
-                onChangeText={(text) => set('effective_date', text)}
-                placeholder="YYYY-MM-DD (optional)"
-                placeholderTextColor={colors.textSoft}
-                maxLength={DATE_MAX_LENGTH}
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!disabled}
-              />
+              <View style={styles.dateField}>
+                <FormField
+                  // The line above names it; screen readers hear which date it is.
+                  label="Insurance effective date"
+                  hideLabel
+                  value={value.effective_date}
+                  onChangeText={(text) => set('effective_date', text)}
+                  placeholder="YYYY-MM-DD (optional)"
+                  maxLength={DATE_MAX_LENGTH}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  editable={!disabled}
+                />
+              </View>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Choose insurance effective date"
@@ -156,7 +160,7 @@ export function HealthInsuranceFields({
                 }}
                 style={({ pressed }) => [styles.calendarButton, pressed && styles.pressed]}
               >
-                <MaterialIcons name="calendar-month" size={22} color={colors.surface} />
+                <Icon set="material" name="calendar-month" size={22} color={colors.surface} />
               </Pressable>
             </View>
             {calendarOpen ? (
@@ -224,21 +228,20 @@ export function HealthInsuranceFields({
             </View>
 
             <Text style={styles.label}>Contribution memo</Text>
-            <TextInput
-              accessibilityLabel="Insurance contribution memo"
-              style={[styles.memo, disabled && styles.inputDisabled]}
+            <FormField
+              label="Insurance contribution memo"
+              hideLabel
               value={value.memo}
               onChangeText={(text) => set('memo', text)}
               placeholder="Contribution details, coverage period, and notes..."
-              placeholderTextColor={colors.textSoft}
               maxLength={MAX_MEMO_LENGTH}
               multiline
-              textAlignVertical="top"
               editable={!disabled}
+              style={styles.memo}
             />
           </>
         ) : null}
-      </FormSection>
+      </SectionCard>
     </View>
   );
 }
@@ -296,21 +299,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  dateInput: {
+  dateField: {
     flex: 1,
     minWidth: 0,
-    minHeight: ownerTheme.layout.touchTarget + 4,
-    paddingHorizontal: 14,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    fontSize: 15,
-  },
-  inputDisabled: {
-    backgroundColor: colors.surfaceMuted,
-    color: colors.textMuted,
   },
   calendarButton: {
     width: ownerTheme.layout.touchTarget + 4,
@@ -342,12 +333,5 @@ const styles = StyleSheet.create({
   },
   memo: {
     minHeight: MEMO_MIN_HEIGHT,
-    padding: 14,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    fontSize: 15,
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EmployeeJob } from '../../api/employeeApi';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl } from '../../components/SegmentedControl';
+import { SectionCard } from '../../components/SectionCard';
 import { colors, ownerTheme } from '../../theme';
 import {
   MONTHLY_HINT,
@@ -12,7 +13,6 @@ import {
   type JobPayRow,
   type PaymentType,
 } from './employeePay';
-import { FormSection } from './FormSection';
 
 const CHIP_MIN_HEIGHT = 40;
 
@@ -45,7 +45,8 @@ export function JobsPaySection({
 }: JobsPaySectionProps) {
   const noJobs = catalogue.length === 0 && !catalogueLoading;
   return (
-    <FormSection
+    <SectionCard
+      frame="inset"
       title="Jobs & pay"
       hint="Assign roles and rates."
       icon="work-outline"
@@ -147,7 +148,7 @@ export function JobsPaySection({
           </View>
         );
       })}
-    </FormSection>
+    </SectionCard>
   );
 }
 

@@ -1,6 +1,6 @@
 import { FormField } from '../../components/FormField';
 import type { EmployeeForm, EmployeeFormField } from './employeeForm';
-import { FormSection } from './FormSection';
+import { SectionCard } from '../../components/SectionCard';
 
 export interface SectionProps {
   form: EmployeeForm;
@@ -10,7 +10,8 @@ export interface SectionProps {
 
 export function PersonalInfoSection({ form, adding, onChange }: SectionProps) {
   return (
-    <FormSection
+    <SectionCard
+      frame="inset"
       title="Personal information"
       hint="Contact details and the name shown in Pelcora."
       icon="person-outline"
@@ -57,6 +58,6 @@ export function PersonalInfoSection({ form, adding, onChange }: SectionProps) {
         autoCorrect={false}
         placeholder="jordan@example.com"
       />
-    </FormSection>
+    </SectionCard>
   );
 }

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api/catalogueApi';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { ProductPicture } from './ProductPicture';
 import {
@@ -31,6 +31,8 @@ export interface ProductRowProps {
   onDelete: (product: Product) => void;
   /** The product's extras and options; the button shows only when given. */
   onOptions?: (product: Product) => void;
+  /** Its delete runs: the delete button takes no press. */
+  busy?: boolean;
 }
 
 interface RowButtonProps {
@@ -38,23 +40,37 @@ interface RowButtonProps {
   spokenLabel: string;
   icon: IoniconName;
   destructive?: boolean;
+  busy?: boolean;
   onPress: () => void;
 }
 
-function RowButton({ label, spokenLabel, icon, destructive = false, onPress }: RowButtonProps) {
+function RowButton({
+  label,
+  spokenLabel,
+  icon,
+  destructive = false,
+  busy = false,
+  onPress,
+}: RowButtonProps) {
   const tint = destructive ? colors.error : colors.navy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         destructive && styles.buttonDestructive,
-        pressed && styles.pressed,
+        (pressed || busy) && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={16} color={tint} />
+      {busy ? (
+        <ActivityIndicator size="small" color={tint} aria-hidden />
+      ) : (
+        <Icon set="ion" name={icon} size={16} color={tint} />
+      )}
       <Text style={[styles.buttonText, { color: tint }]}>{label}</Text>
     </Pressable>
   );
@@ -68,6 +84,7 @@ export const ProductRow = memo(function ProductRow({
   onEdit,
   onDelete,
   onOptions,
+  busy = false,
 }: ProductRowProps) {
   const name = product.name;
   return (
@@ -125,6 +142,7 @@ export const ProductRow = memo(function ProductRow({
           spokenLabel={`Delete ${name}`}
           icon={PRODUCT_ICONS.delete}
           destructive
+          busy={busy}
           onPress={() => onDelete(product)}
         />
       </View>

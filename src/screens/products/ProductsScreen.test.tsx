@@ -285,6 +285,25 @@ describe('ProductsScreen delete', () => {
     expect(http.requests('delete')).toHaveLength(1);
   });
 
+  it('asks once and deletes once however fast it is tapped, the row busy meanwhile', async () => {
+    await openScreen();
+    const deleteButton = () => screen.getByLabelText('Delete Latte');
+
+    fireEvent.press(deleteButton());
+    fireEvent.press(deleteButton());
+    expect(shownAlerts().filter((alert) => alert.title === 'Delete product')).toHaveLength(1);
+    const held = http.hold('delete', '/products/7');
+    await act(async () => pressAlertButton('Delete'));
+    await waitFor(() => expect(held.sent).toBe(true));
+    expect(deleteButton()).toBeDisabled();
+    fireEvent.press(deleteButton());
+
+    await act(async () => held.release(200, {}));
+    await waitFor(() => expect(deleteButton()).not.toBeDisabled());
+    expect(http.requests('delete')).toHaveLength(1);
+    expect(shownAlerts().filter((alert) => alert.title === 'Delete product')).toHaveLength(1);
+  });
+
   it('tells a failed delete with the server’s message, else its own sentence', async () => {
     http.adapter
       .onDelete('/products/7')

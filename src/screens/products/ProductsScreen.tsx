@@ -21,7 +21,7 @@ import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
-import { confirmDestructive, showAlert } from '../../utils/alerts';
+import { confirmThen, showAlert } from '../../utils/alerts';
 import { ProductEditorModal } from './ProductEditorModal';
 import { ProductOptionsModal } from './ProductOptionsModal';
 import { ProductRow } from './ProductRow';
@@ -140,31 +140,33 @@ export function ProductsScreen() {
     else void sendProduct(form.id, productSaveBody(form));
   };
 
-  const deleteProduct = useCallback(
-    async (product: Product) => {
-      const confirmed = await confirmDestructive({
-        title: 'Delete product',
-        message: `Delete ${product.name}?`,
-        confirmLabel: 'Delete',
+  // One delete at a time, so a second tap cannot ask or send again; its row shows it runs.
+  const [deleting, setDeleting] = useState<Product | null>(null);
+  const [deleteProduct] = useSingleFlight(async (product: Product) => {
+    try {
+      await confirmThen({
+        confirm: {
+          title: 'Delete product',
+          message: `Delete ${product.name}?`,
+          confirmLabel: 'Delete',
+        },
+        run: () => {
+          // An id the server never sent fails here, before any request goes out.
+          if (product.id === null) throw new Error('This product has no id.');
+          setDeleting(product);
+          return productManagementApi.deleteProduct(product.id);
+        },
+        failureTitle: 'Delete failed',
+        failureText: (error) => catalogueActionMessage(error, 'Unable to delete this product.'),
+        after: () => {
+          productDeleted(product.id);
+          void reloadProducts();
+        },
       });
-      if (!confirmed) return;
-      try {
-        // An id the server never sent fails here, before any request goes out.
-        if (product.id === null) throw new Error('This product has no id.');
-        await productManagementApi.deleteProduct(product.id);
-      } catch (error) {
-        showAlert(
-          'Delete failed',
-          catalogueActionMessage(error, 'Unable to delete this product.'),
-          OK,
-        );
-        return;
-      }
-      productDeleted(product.id);
-      void reloadProducts();
-    },
-    [reloadProducts, productDeleted],
-  );
+    } finally {
+      setDeleting(null);
+    }
+  });
 
   const retry = useCallback(() => {
     // Every read that failed runs again; a retry that skipped one would never clear the error.
@@ -191,10 +193,11 @@ export function ProductsScreen() {
         pictureUri={productPictureUri(item.image_url, apiBaseUrl)}
         onEdit={openEditProduct}
         onDelete={deleteProduct}
+        busy={item === deleting}
         onOptions={openProductDetails}
       />
     ),
-    [categories, apiBaseUrl, openEditProduct, deleteProduct, openProductDetails],
+    [categories, apiBaseUrl, openEditProduct, deleteProduct, deleting, openProductDetails],
   );
 
   const header = (

@@ -5,6 +5,8 @@ import {
   extraSaveBody,
   figureText,
   isTime24,
+  labelChoice,
+  labelOverride,
   productFormFrom,
   productFormProblem,
   productSaveBody,
@@ -170,6 +172,15 @@ describe('form helpers', () => {
     ['18:00 ', false],
   ])('takes %p as a 24-hour time: %p', (text, valid) => {
     expect(isTime24(text)).toBe(valid);
+  });
+
+  it.each([
+    [null, 'default'],
+    [true, 'always'],
+    [false, 'never'],
+  ] as const)('shows the label override %p as %p, and back', (override, choice) => {
+    expect(labelChoice(override)).toBe(choice);
+    expect(labelOverride(choice)).toBe(override);
   });
 });
 

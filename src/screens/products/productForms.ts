@@ -44,6 +44,27 @@ export const weekdayOptions: readonly { value: Weekday; label: string }[] = [
 export const HAPPY_HOUR_START = '15:00';
 export const HAPPY_HOUR_END = '18:00';
 
+/** The three ways a product's item label prints: the store's rule, always, or never. */
+export type LabelChoice = 'default' | 'always' | 'never';
+
+export const LABEL_CHOICES: readonly { value: LabelChoice; label: string }[] = [
+  { value: 'default', label: 'Store default' },
+  { value: 'always', label: 'Always' },
+  { value: 'never', label: 'Never' },
+];
+
+/** The choice that a product's label override shows as; null is the store's rule. */
+export function labelChoice(override: boolean | null): LabelChoice {
+  if (override === null) return 'default';
+  return override ? 'always' : 'never';
+}
+
+/** The label override that a choice stands for. */
+export function labelOverride(choice: LabelChoice): boolean | null {
+  if (choice === 'default') return null;
+  return choice === 'always';
+}
+
 export interface ProductForm {
   id: RecordId | null;
   name: string;

@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoreProfile } from '../../api/settingsApi';
 import { FormField } from '../../components/FormField';
+import { SectionCard } from '../../components/SectionCard';
 import { colors, ownerTheme } from '../../theme';
-import { FormCard, type SectionFormProps } from './SettingsFormParts';
+import type { SectionFormProps } from './SettingsFormParts';
 
 const ADDRESS_MIN_HEIGHT = 88;
 
 export function BusinessProfileForm({ value, onChange }: SectionFormProps<StoreProfile>) {
   return (
-    <FormCard title="Restaurant details">
+    <SectionCard title="Restaurant details">
       <FormField
         label="Business name"
         icon="storefront"
@@ -77,7 +78,7 @@ export function BusinessProfileForm({ value, onChange }: SectionFormProps<StoreP
           <Text style={styles.timezoneValue}>{value.timezone}</Text>
         </View>
       ) : null}
-    </FormCard>
+    </SectionCard>
   );
 }
 

@@ -1,14 +1,10 @@
 import type { SalesSettings } from '../../api/settingsApi';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchRow } from '../../components/SwitchRow';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { toText } from './settingsForm';
-import {
-  ChoiceRow,
-  FormCard,
-  FormHint,
-  ToggleRow,
-  type SectionFormProps,
-} from './SettingsFormParts';
+import { ChoiceRow, FormHint, type SectionFormProps } from './SettingsFormParts';
 
 const FEE_TYPES = [
   { value: 'percentage', label: 'Percentage' },
@@ -31,12 +27,13 @@ const RECEIPT_MODES = [
 export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings>) {
   return (
     <>
-      <FormCard title="Credit card fee">
-        <ToggleRow
+      <SectionCard title="Credit card fee">
+        <SwitchRow
+          tone="light"
           label="Apply a card fee"
           description="Add a fee when a customer pays by card."
           value={value.credit_card_fee_enabled}
-          onChange={(enabled) => onChange('credit_card_fee_enabled', enabled)}
+          onValueChange={(enabled) => onChange('credit_card_fee_enabled', enabled)}
         />
         {value.credit_card_fee_enabled ? (
           <>
@@ -59,8 +56,8 @@ export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings
             />
           </>
         ) : null}
-      </FormCard>
-      <FormCard title="After payment">
+      </SectionCard>
+      <SectionCard title="After payment">
         <FormHint>Choose the default receipt experience.</FormHint>
         {RECEIPT_MODES.map((mode) => (
           <ChoiceRow
@@ -71,7 +68,7 @@ export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings
             onPress={() => onChange('receipt_after_paid_mode', mode.value)}
           />
         ))}
-      </FormCard>
+      </SectionCard>
     </>
   );
 }

@@ -1,21 +1,24 @@
 import { StyleSheet } from 'react-native';
 
 import type { SalesSettings } from '../../api/settingsApi';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchRow } from '../../components/SwitchRow';
 import { FormField } from '../../components/FormField';
 import { DEFAULT_SETTLEMENT_TIME } from './settingsForm';
-import { FormCard, FormHint, ToggleRow, type SectionFormProps } from './SettingsFormParts';
+import { FormHint, type SectionFormProps } from './SettingsFormParts';
 
 const RECIPIENTS_MIN_HEIGHT = 80;
 
 export function DailyReportsForm({ value, onChange }: SectionFormProps<SalesSettings>) {
   return (
     <>
-      <FormCard title="Automatic settlement">
-        <ToggleRow
+      <SectionCard title="Automatic settlement">
+        <SwitchRow
+          tone="light"
           label="Settle automatically"
           description="Close the daily batch at your scheduled time."
           value={value.auto_settlement_enabled}
-          onChange={(enabled) => onChange('auto_settlement_enabled', enabled)}
+          onValueChange={(enabled) => onChange('auto_settlement_enabled', enabled)}
         />
         {value.auto_settlement_enabled ? (
           <FormField
@@ -27,8 +30,8 @@ export function DailyReportsForm({ value, onChange }: SectionFormProps<SalesSett
             autoCorrect={false}
           />
         ) : null}
-      </FormCard>
-      <FormCard title="Report delivery">
+      </SectionCard>
+      <SectionCard title="Report delivery">
         <FormHint>Separate multiple recipients with commas or new lines.</FormHint>
         <FormField
           label="Email recipients"
@@ -55,7 +58,7 @@ export function DailyReportsForm({ value, onChange }: SectionFormProps<SalesSett
           textAlignVertical="top"
           style={styles.recipients}
         />
-      </FormCard>
+      </SectionCard>
     </>
   );
 }

@@ -1,18 +1,13 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { OPENING_HOURS_DAYS, type SalesSettings, type WeekDay } from '../../api/settingsApi';
 import { FormField } from '../../components/FormField';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchControl, SwitchRow } from '../../components/SwitchRow';
 import { colors, ownerTheme } from '../../theme';
 import { digitsOnly } from '../../utils/decimalInput';
 import { dayInView, toText, updateDay } from './settingsForm';
-import {
-  FormCard,
-  FormHint,
-  SettingsSwitch,
-  ToggleRow,
-  formStyles,
-  type SectionFormProps,
-} from './SettingsFormParts';
+import { FormHint, type SectionFormProps } from './SettingsFormParts';
 
 const TIME_BOX_WIDTH = 76;
 const TIME_MAX_LENGTH = 5;
@@ -41,33 +36,42 @@ function DayRow({
     <View style={styles.dayRow}>
       <View style={styles.dayHead}>
         <Text style={styles.dayName}>{name}</Text>
-        <SettingsSwitch
+        <SwitchControl
+          tone="light"
           label={`Open on ${name}`}
           value={shown.enabled}
-          onChange={(enabled) => change({ enabled })}
+          onValueChange={(enabled) => change({ enabled })}
         />
       </View>
       {shown.enabled ? (
         <View style={styles.times}>
-          <TextInput
-            accessibilityLabel={`${day} opening time`}
-            value={shown.open}
-            onChangeText={(open) => change({ open })}
-            maxLength={TIME_MAX_LENGTH}
-            keyboardType="numbers-and-punctuation"
-            autoCorrect={false}
-            style={[formStyles.smallInput, styles.timeBox]}
-          />
+          <View style={styles.timeBox}>
+            <FormField
+              label={`${day} opening time`}
+              hideLabel
+              compact
+              value={shown.open}
+              onChangeText={(open) => change({ open })}
+              maxLength={TIME_MAX_LENGTH}
+              keyboardType="numbers-and-punctuation"
+              autoCorrect={false}
+              style={styles.timeText}
+            />
+          </View>
           <Text style={styles.to}>to</Text>
-          <TextInput
-            accessibilityLabel={`${day} closing time`}
-            value={shown.close}
-            onChangeText={(close) => change({ close })}
-            maxLength={TIME_MAX_LENGTH}
-            keyboardType="numbers-and-punctuation"
-            autoCorrect={false}
-            style={[formStyles.smallInput, styles.timeBox]}
-          />
+          <View style={styles.timeBox}>
+            <FormField
+              label={`${day} closing time`}
+              hideLabel
+              compact
+              value={shown.close}
+              onChangeText={(close) => change({ close })}
+              maxLength={TIME_MAX_LENGTH}
+              keyboardType="numbers-and-punctuation"
+              autoCorrect={false}
+              style={styles.timeText}
+            />
+          </View>
         </View>
       ) : (
         <Text style={styles.closed}>Closed</Text>
@@ -79,12 +83,13 @@ function DayRow({
 export function OnlineOrderingForm({ value, onChange }: SectionFormProps<SalesSettings>) {
   return (
     <>
-      <FormCard title="Ordering status">
-        <ToggleRow
+      <SectionCard title="Ordering status">
+        <SwitchRow
+          tone="light"
           label="Accept online orders"
           description="Customers can browse anytime; this controls checkout."
           value={value.online_order_enabled}
-          onChange={(enabled) => onChange('online_order_enabled', enabled)}
+          onValueChange={(enabled) => onChange('online_order_enabled', enabled)}
         />
         <FormField
           label="Pickup lead time (minutes)"
@@ -95,13 +100,13 @@ export function OnlineOrderingForm({ value, onChange }: SectionFormProps<SalesSe
           keyboardType="number-pad"
           autoCorrect={false}
         />
-      </FormCard>
-      <FormCard title="Opening hours">
+      </SectionCard>
+      <SectionCard title="Opening hours">
         <FormHint>Use 24-hour time, for example 09:00 to 21:30.</FormHint>
         {OPENING_HOURS_DAYS.map((day) => (
           <DayRow key={day} day={day} value={value.opening_hours} onChange={onChange} />
         ))}
-      </FormCard>
+      </SectionCard>
     </>
   );
 }
@@ -131,6 +136,8 @@ const styles = StyleSheet.create({
   },
   timeBox: {
     width: TIME_BOX_WIDTH,
+  },
+  timeText: {
     textAlign: 'center',
     fontWeight: ownerTheme.type.weight,
   },

@@ -1,10 +1,11 @@
 import type { SalesSettings } from '../../api/settingsApi';
+import { SectionCard } from '../../components/SectionCard';
 import { FormField } from '../../components/FormField';
-import { FormCard, TipRow, type SectionFormProps } from './SettingsFormParts';
+import { TipRow, type SectionFormProps } from './SettingsFormParts';
 
 export function ReviewsForm({ value, onChange }: SectionFormProps<SalesSettings>) {
   return (
-    <FormCard title="Review page">
+    <SectionCard title="Review page">
       <FormField
         label="Review URL"
         icon="link"
@@ -18,6 +19,6 @@ export function ReviewsForm({ value, onChange }: SectionFormProps<SalesSettings>
       <TipRow>
         Use a direct Google, Yelp, or Facebook review link so customers land on the right page.
       </TipRow>
-    </FormCard>
+    </SectionCard>
   );
 }

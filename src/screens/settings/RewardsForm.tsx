@@ -1,10 +1,12 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SalesSettings } from '../../api/settingsApi';
 import { FormField } from '../../components/FormField';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchRow } from '../../components/SwitchRow';
 import { colors, ownerTheme } from '../../theme';
 import { toText } from './settingsForm';
-import { FormCard, ToggleRow, formStyles, type SectionFormProps } from './SettingsFormParts';
+import type { SectionFormProps } from './SettingsFormParts';
 
 function RedemptionBox({
   label,
@@ -18,13 +20,14 @@ function RedemptionBox({
   return (
     <View style={styles.redemptionField}>
       <Text style={styles.redemptionLabel}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
+      <FormField
+        label={label}
+        hideLabel
+        compact
         value={value}
         onChangeText={onChange}
         keyboardType="decimal-pad"
         autoCorrect={false}
-        style={formStyles.smallInput}
       />
     </View>
   );
@@ -32,12 +35,13 @@ function RedemptionBox({
 
 export function RewardsForm({ value, onChange }: SectionFormProps<SalesSettings>) {
   return (
-    <FormCard title="Loyalty rewards">
-      <ToggleRow
+    <SectionCard title="Loyalty rewards">
+      <SwitchRow
+        tone="light"
         label="Enable points"
         description="Customers earn points on eligible purchases."
         value={value.enable_calculate_reward}
-        onChange={(enabled) => onChange('enable_calculate_reward', enabled)}
+        onValueChange={(enabled) => onChange('enable_calculate_reward', enabled)}
       />
       {value.enable_calculate_reward ? (
         <>
@@ -67,7 +71,7 @@ export function RewardsForm({ value, onChange }: SectionFormProps<SalesSettings>
           </View>
         </>
       ) : null}
-    </FormCard>
+    </SectionCard>
   );
 }
 

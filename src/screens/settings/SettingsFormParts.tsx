@@ -1,66 +1,13 @@
 // The building blocks every section form is made of.
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
-const SWITCH_TRACK = { false: colors.borderStrong, true: colors.skyBlue };
 const CHOICE_MARK_SIZE = 20;
-
-export function FormCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle} {...headingProps(2)}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 export function FormHint({ children }: { children: string }) {
   return <Text style={styles.hint}>{children}</Text>;
-}
-
-export function SettingsSwitch({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  return (
-    <Switch
-      accessibilityLabel={label}
-      value={value}
-      onValueChange={onChange}
-      trackColor={SWITCH_TRACK}
-      thumbColor={colors.surface}
-    />
-  );
-}
-
-export interface ToggleRowProps {
-  label: string;
-  description?: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-}
-
-export function ToggleRow({ label, description, value, onChange }: ToggleRowProps) {
-  return (
-    <View style={styles.toggleRow}>
-      <View style={styles.toggleTexts}>
-        <Text style={styles.toggleLabel}>{label}</Text>
-        {description ? <Text style={styles.toggleDescription}>{description}</Text> : null}
-      </View>
-      <SettingsSwitch label={label} value={value} onChange={onChange} />
-    </View>
-  );
 }
 
 export interface ChoiceRowProps {
@@ -104,49 +51,17 @@ export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowPr
 export function TipRow({ children }: { children: string }) {
   return (
     <View style={styles.tipRow}>
-      <Ionicons name="bulb-outline" size={18} color={colors.warning} />
+      <Icon set="ion" name="bulb-outline" size={18} color={colors.warning} />
       <Text style={styles.tipText}>{children}</Text>
     </View>
   );
 }
 
-export const formStyles = StyleSheet.create({
-  smallInput: {
-    minHeight: ownerTheme.layout.touchTarget,
-    borderRadius: ownerTheme.radius.icon,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 10,
-    color: colors.text,
-    fontSize: 15,
-  },
-});
-
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: ownerTheme.radius.card,
-    borderWidth: 1,
-    borderColor: ownerTheme.border,
-    backgroundColor: ownerTheme.surface,
-    padding: ownerTheme.spacing.card,
-    gap: 16,
-  },
-  cardTitle: {
-    color: colors.navy,
-    fontSize: ownerTheme.type.section,
-    fontWeight: ownerTheme.type.weight,
-  },
   hint: {
     color: colors.textMuted,
     fontSize: 13,
     lineHeight: 19,
-  },
-  toggleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: ownerTheme.layout.touchTarget,
   },
   toggleTexts: {
     flex: 1,

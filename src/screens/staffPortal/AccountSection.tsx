@@ -1,5 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SwitchControl } from '../../components/SwitchRow';
 import { staffPortalColors } from '../../theme';
 import { Action } from './Action';
 import { deliveryWarning, hoursText, initials } from './portalModel';
@@ -33,13 +34,12 @@ function PreferenceRow({
   return (
     <View style={styles.preference}>
       <Text style={[portalStyles.body, styles.preferenceLabel]}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+      <SwitchControl
+        label={label}
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ true: staffPortalColors.primary, false: staffPortalColors.border }}
+        tone="staff"
       />
     </View>
   );

@@ -1,19 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, staffPortalColors } from '../../theme';
+import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { FormErrorBanner } from '../../components/FormErrorBanner';
+import { FormField } from '../../components/FormField';
+import { SwitchControl } from '../../components/SwitchRow';
+import { staffPortalColors } from '../../theme';
 import { Action } from './Action';
 import { Chip, ChipGroup } from './Chip';
 import { DateField } from './DateField';
@@ -24,7 +15,7 @@ import type { StaffPortalState } from './useStaffPortal';
 
 const NOTE_MAX_LENGTH = 2000;
 const TIME_MAX_LENGTH = 5;
-const FORM_MAX_WIDTH = 640;
+const NOTE_MIN_HEIGHT = 110;
 
 const SHIFT_TYPES: ReadonlySet<string> = new Set(['cover', 'swap', 'late']);
 const COWORKER_TYPES: ReadonlySet<string> = new Set(['cover', 'swap']);
@@ -117,16 +108,16 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
         </>
       ) : null}
       <Heading>Reason / handover notes</Heading>
-      <TextInput
+      <FormField
+        label="Reason or handover notes"
+        hideLabel
         value={form.note}
         onChangeText={portal.setRequestNote}
-        accessibilityLabel="Reason or handover notes"
         placeholder="Add details for your manager"
         placeholderTextColor={staffPortalColors.muted}
         maxLength={NOTE_MAX_LENGTH}
         multiline
-        textAlignVertical="top"
-        style={[styles.input, styles.note]}
+        style={styles.note}
       />
       <Action
         label={busy ? 'Submitting…' : 'Submit request'}
@@ -161,11 +152,11 @@ function AvailabilityForm({ portal }: { portal: StaffPortalState }) {
               <Text style={portalStyles.cardTitle}>{date}</Text>
               <View style={styles.dayToggle}>
                 <Text style={portalStyles.muted}>{row.available ? 'Available' : 'Day off'}</Text>
-                <Switch
-                  accessibilityLabel={`${date} available`}
+                <SwitchControl
+                  label={`${date} available`}
                   value={row.available}
                   onValueChange={(available) => portal.updateAvailability(index, { available })}
-                  trackColor={{ true: staffPortalColors.primary, false: staffPortalColors.border }}
+                  tone="staff"
                 />
               </View>
             </View>
@@ -173,24 +164,26 @@ function AvailabilityForm({ portal }: { portal: StaffPortalState }) {
               <View style={styles.times}>
                 <View style={styles.timeField}>
                   <Text style={portalStyles.muted}>Start (HH:mm)</Text>
-                  <TextInput
+                  <FormField
+                    label={`${date} start time`}
+                    hideLabel
+                    compact
                     value={row.start_time}
                     onChangeText={(start_time) => portal.updateAvailability(index, { start_time })}
-                    accessibilityLabel={`${date} start time`}
                     maxLength={TIME_MAX_LENGTH}
                     keyboardType="numbers-and-punctuation"
-                    style={styles.input}
                   />
                 </View>
                 <View style={styles.timeField}>
                   <Text style={portalStyles.muted}>End (HH:mm)</Text>
-                  <TextInput
+                  <FormField
+                    label={`${date} end time`}
+                    hideLabel
+                    compact
                     value={row.end_time}
                     onChangeText={(end_time) => portal.updateAvailability(index, { end_time })}
-                    accessibilityLabel={`${date} end time`}
                     maxLength={TIME_MAX_LENGTH}
                     keyboardType="numbers-and-punctuation"
-                    style={styles.input}
                   />
                 </View>
               </View>
@@ -214,103 +207,25 @@ export function RequestFormSheet({ portal }: { portal: StaffPortalState }) {
   const title = formMode === 'availability' ? 'Next 14-day availability' : 'Request to manager';
 
   return (
-    <Modal
-      visible={open}
-      animationType="slide"
-      onRequestClose={portal.closeModal}
-      // Names the dialog that the web build draws the sheet as.
-      aria-label={title}
+    <BottomSheetModal
+      open={open}
+      presentation="fullScreen"
+      variant="staff"
+      title={title}
+      onClose={portal.closeModal}
+      closeLabel="Close form"
+      closeButton="icon"
+      locked={busy}
+      avoidKeyboard
     >
-      <SafeAreaView edges={['top', 'bottom']} style={styles.sheet}>
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close form"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={portal.closeModal}
-            style={[styles.close, busy && styles.disabled]}
-          >
-            <Ionicons name="close" size={24} color={staffPortalColors.text} />
-          </Pressable>
-        </View>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={styles.column}>
-              {errorText ? (
-                <Text
-                  accessibilityRole="alert"
-                  accessibilityLiveRegion="assertive"
-                  style={portalStyles.errorBanner}
-                >
-                  {errorText}
-                </Text>
-              ) : null}
-              {formMode === 'request' ? <RequestForm portal={portal} /> : null}
-              {formMode === 'availability' ? <AvailabilityForm portal={portal} /> : null}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </Modal>
+      <FormErrorBanner message={errorText} variant="staff" />
+      {formMode === 'request' ? <RequestForm portal={portal} /> : null}
+      {formMode === 'availability' ? <AvailabilityForm portal={portal} /> : null}
+    </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: staffPortalColors.canvas,
-  },
-  fill: {
-    flex: 1,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: staffPortalColors.border,
-    backgroundColor: staffPortalColors.white,
-  },
-  title: {
-    flex: 1,
-    color: staffPortalColors.text,
-    fontSize: 18,
-    fontWeight: '800',
-  },
-  close: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-  },
-  disabled: {
-    opacity: 0.5,
-  },
-  content: {
-    paddingBottom: 32,
-  },
-  column: {
-    width: '100%',
-    maxWidth: FORM_MAX_WIDTH,
-    alignSelf: 'center',
-    gap: 14,
-    padding: 16,
-  },
   heading: {
     color: staffPortalColors.text,
     fontSize: 14,
@@ -321,19 +236,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 12,
   },
-  input: {
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: staffPortalColors.white,
-    paddingHorizontal: 12,
-    color: staffPortalColors.text,
-    fontSize: 15,
-  },
   note: {
-    minHeight: 110,
-    paddingTop: 10,
+    minHeight: NOTE_MIN_HEIGHT,
   },
   dayHeading: {
     flexDirection: 'row',
