@@ -8,7 +8,7 @@ import { SheetActions } from '../../components/SheetActions';
 import { SwitchRow } from '../../components/SwitchRow';
 import { colors, ownerTheme } from '../../theme';
 import { sanitizeDecimalInput } from '../../utils/decimalInput';
-import { OPTIONS_MODAL_HEIGHT_RATIO } from './productOptions';
+import { CATALOGUE_CARD_HEIGHT_RATIO } from './ProductEditorModal';
 import type { ProductOptions } from './useProductOptions';
 
 const SAVE_ICON = { set: 'ion', name: 'save-outline' } as const;
@@ -33,7 +33,7 @@ export function OptionItemEditors({ options, optionGroups }: OptionItemEditorsPr
       <BottomSheetModal
         open={options.view === 'extra'}
         presentation="card"
-        heightRatio={OPTIONS_MODAL_HEIGHT_RATIO}
+        heightRatio={CATALOGUE_CARD_HEIGHT_RATIO}
         title={extraForm.id === null ? 'Add Extra' : 'Edit Extra'}
         closeButton="none"
         scrimLabel="Back to product options"
@@ -80,7 +80,7 @@ export function OptionItemEditors({ options, optionGroups }: OptionItemEditorsPr
       <BottomSheetModal
         open={options.view === 'variation'}
         presentation="card"
-        heightRatio={OPTIONS_MODAL_HEIGHT_RATIO}
+        heightRatio={CATALOGUE_CARD_HEIGHT_RATIO}
         title={variationForm.id === null ? 'Add Option' : 'Edit Option'}
         closeButton="none"
         scrimLabel="Back to product options"

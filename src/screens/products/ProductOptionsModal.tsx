@@ -8,7 +8,7 @@ import { colors, ownerTheme } from '../../theme';
 import { OptionItemEditors } from './OptionItemEditors';
 import { VariationGroupBlock } from './VariationGroupBlock';
 import { catalogueMoney } from './productDisplay';
-import { OPTIONS_MODAL_HEIGHT_RATIO } from './productOptions';
+import { CATALOGUE_CARD_HEIGHT_RATIO } from './ProductEditorModal';
 import type { ProductOptions } from './useProductOptions';
 
 const ICON_SIZE = 18;
@@ -84,7 +84,7 @@ export function ProductOptionsModal({ options, optionGroups }: ProductOptionsMod
       <BottomSheetModal
         open={options.view === 'options'}
         presentation="card"
-        heightRatio={OPTIONS_MODAL_HEIGHT_RATIO}
+        heightRatio={CATALOGUE_CARD_HEIGHT_RATIO}
         title={name.trim() === '' ? 'Product Options' : name}
         subtitle="Manage extras and option items for this product."
         closeButton="none"

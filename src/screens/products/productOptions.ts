@@ -3,9 +3,6 @@
 import type { ProductVariation, RecordId } from '../../api/catalogueApi';
 import { toFixedDecimal, toNumber } from '../../utils/numbers';
 
-/** The options modal and its editors: a card at most 88% of the window high. */
-export const OPTIONS_MODAL_HEIGHT_RATIO = 0.88;
-
 /** The items of one option group of the open product, in display order. */
 export interface VariationGroup {
   attributeId: RecordId | null;
