@@ -272,10 +272,12 @@ describe('the product options modal', () => {
     await act(async () => pressAlertButton('Cancel'));
     expect(http.requests('delete', '/product-variations/21')).toHaveLength(0);
 
-    http.adapter.onDelete('/product-variations/21').replyOnce(200, {});
+    const held = http.hold('delete', '/product-variations/21');
     nextRead(200, { ...EDIT_DATA, productVariations: EDIT_DATA.productVariations.slice(0, 2) });
     fireEvent.press(screen.getByLabelText('Delete Oat'));
-    pressAlertButton('Delete');
+    await act(async () => pressAlertButton('Delete'));
+    expect(screen.getByLabelText('Delete Oat')).toBeDisabled();
+    held.release(200, {});
     await waitFor(() => expect(http.requests('get', EDIT)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Oat')).toBeNull());
     expect(screen.getByText('Manage extras and option items for this product.')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductExtra } from '../../api/catalogueApi';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
@@ -40,6 +40,7 @@ function TextButton({
 }
 
 function ExtraRow({ extra, options }: { extra: ProductExtra; options: ProductOptions }) {
+  const busy = options.deleting === extra;
   return (
     <View style={styles.row}>
       <View style={styles.rowTexts}>
@@ -58,10 +59,16 @@ function ExtraRow({ extra, options }: { extra: ProductExtra; options: ProductOpt
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${extra.name}`}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
         onPress={() => options.deleteExtra(extra)}
         style={({ pressed }) => [styles.smallButton, styles.destructive, pressed && styles.pressed]}
       >
-        <Icon set="ion" name="trash-outline" size={SMALL_ICON_SIZE} color={colors.error} />
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.error} aria-hidden />
+        ) : (
+          <Icon set="ion" name="trash-outline" size={SMALL_ICON_SIZE} color={colors.error} />
+        )}
         <Text style={[styles.smallText, styles.errorText]}>Delete</Text>
       </Pressable>
     </View>

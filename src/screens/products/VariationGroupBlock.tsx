@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductVariation } from '../../api/catalogueApi';
 import { Icon, type IonIconName } from '../../components/Icon';
@@ -30,6 +30,8 @@ interface IconButtonProps {
   disabled?: boolean;
   faded?: boolean;
   destructive?: boolean;
+  /** Its action runs: a spinner in place of the glyph, and no press. */
+  busy?: boolean;
   size?: number;
 }
 
@@ -40,14 +42,15 @@ function IconButton({
   disabled = false,
   faded = false,
   destructive = false,
+  busy = false,
   size = SQUARE,
 }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       hitSlop={size < ownerTheme.layout.touchTarget ? 8 : undefined}
       style={({ pressed }) => [
@@ -58,12 +61,20 @@ function IconButton({
         pressed && styles.pressed,
       ]}
     >
-      <Icon
-        set="ion"
-        name={icon}
-        size={size < SQUARE ? SMALL_ICON_SIZE : ICON_SIZE}
-        color={destructive ? colors.error : colors.navy}
-      />
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={destructive ? colors.error : colors.navy}
+          aria-hidden
+        />
+      ) : (
+        <Icon
+          set="ion"
+          name={icon}
+          size={size < SQUARE ? SMALL_ICON_SIZE : ICON_SIZE}
+          color={destructive ? colors.error : colors.navy}
+        />
+      )}
     </Pressable>
   );
 }
@@ -123,6 +134,7 @@ function ItemRow({ item, first, last, onMove, options }: ItemRowProps) {
         label={`Delete ${item.name}`}
         icon="trash-outline"
         destructive
+        busy={options.deleting === item}
         onPress={() => options.deleteVariation(item)}
       />
     </View>

@@ -106,6 +106,8 @@ export function useProductOptions() {
   // Saves and moves share one flag: while one runs, the others do nothing.
   const [runBusy, saving] = useSingleFlight((task: () => Promise<void>) => task());
   const [runDelete] = useSingleFlight((task: () => Promise<unknown>) => task());
+  // The extra or item whose delete runs: its row shows it.
+  const [deleting, setDeleting] = useState<ProductExtra | ProductVariation | null>(null);
 
   const closeDetailModal = useCallback(() => setView('none'), []);
   const backToOptions = useCallback(() => setView(selectedRef.current ? 'options' : 'none'), []);
@@ -219,33 +221,36 @@ export function useProductOptions() {
 
   const askDelete = (
     title: string,
-    name: string,
-    id: RecordId | null,
+    record: ProductExtra | ProductVariation,
     remove: (id: RecordId) => Promise<unknown>,
     fallback: string,
   ) => {
     const current = selectedRef.current;
     if (!current) return;
-    void runDelete(() =>
-      confirmThen({
-        confirm: { title, message: `Delete ${name}?`, confirmLabel: 'Delete' },
-        run: () => {
-          // An id the server never sent fails here, before any request goes out.
-          if (id === null) throw new Error('');
-          return remove(id);
-        },
-        failureTitle: 'Delete failed',
-        failureText: (error) => catalogueActionMessage(error, fallback),
-        after: () => reread(current.id),
-      }),
-    );
+    void runDelete(async () => {
+      try {
+        await confirmThen({
+          confirm: { title, message: `Delete ${record.name}?`, confirmLabel: 'Delete' },
+          run: () => {
+            // An id the server never sent fails here, before any request goes out.
+            if (record.id === null) throw new Error('');
+            setDeleting(record);
+            return remove(record.id);
+          },
+          failureTitle: 'Delete failed',
+          failureText: (error) => catalogueActionMessage(error, fallback),
+          after: () => reread(current.id),
+        });
+      } finally {
+        setDeleting(null);
+      }
+    });
   };
 
   const deleteExtra = (extra: ProductExtra) =>
     askDelete(
       'Delete extra',
-      extra.name,
-      extra.id,
+      extra,
       (id) => productManagementApi.deleteExtra(id),
       'Unable to delete this extra.',
     );
@@ -253,8 +258,7 @@ export function useProductOptions() {
   const deleteVariation = (item: ProductVariation) =>
     askDelete(
       'Delete option',
-      item.name,
-      item.id,
+      item,
       (id) => productManagementApi.deleteVariation(id),
       'Unable to delete this option.',
     );
@@ -271,6 +275,7 @@ export function useProductOptions() {
     groups,
     view,
     saving,
+    deleting,
     extraForm,
     setExtraForm,
     variationForm,
