@@ -376,9 +376,10 @@ describe('product readers', () => {
       2,
       3,
     ],
-    ['page numbers left out', { data: [{ id: 1 }] }, 1, null, null],
-    ['page numbers of 0', { data: [], current_page: 0, last_page: 0 }, 0, null, null],
-    ['no envelope at all', [{ id: 1 }], 0, null, null],
+    // Left out or 0: the page asked for (the first).
+    ['page numbers left out', { data: [{ id: 1 }] }, 1, 1, 1],
+    ['page numbers of 0', { data: [], current_page: 0, last_page: 0 }, 0, 1, 1],
+    ['no envelope at all', [{ id: 1 }], 0, 1, 1],
   ])('reads the product page of %s', (_name, body, rows, current, last) => {
     const page = readProductPage(body);
     expect(page.data).toHaveLength(rows);

@@ -5,15 +5,17 @@ import {
   asRecord,
   isJsonArray,
   readId,
+  readPage,
   readRows,
   readServerNumber,
   readText,
   type JsonRecord,
+  type PageRead,
   type PagedResponse,
   type ServerNumber,
 } from './records';
 import { readFlag } from '../utils/flags';
-import { readCount, readPageNumber, toNumber } from '../utils/numbers';
+import { readCount, toNumber } from '../utils/numbers';
 
 export type { ServerNumber } from './records';
 
@@ -119,12 +121,8 @@ export interface ProductAttribute {
   attributeOptions: AttributeOption[];
 }
 
-/** A page of a list endpoint; a page number the answer left out (or sent as 0) is null. */
-export interface CataloguePage<T> {
-  data: T[];
-  current_page: number | null;
-  last_page: number | null;
-}
+/** A page of a list endpoint, read by the shared page reader. */
+export type CataloguePage<T> = PageRead<T>;
 
 export interface ProductSaveBody {
   name: string;
@@ -202,9 +200,11 @@ export const productManagementApi = {
     search?: string,
     page = 1,
     perPage = PRODUCT_PAGE_SIZE_DEFAULT,
+    signal?: AbortSignal,
   ): Promise<PagedResponse<unknown>> {
     const { data } = await apiClient.get<PagedResponse<unknown>>('/products/list', {
       params: listQuery(search, page, perPage),
+      signal,
     });
     return data;
   },
@@ -413,19 +413,8 @@ export function readCategories(body: unknown): ProductCategory[] {
   return categories;
 }
 
-function readCataloguePage<T>(body: unknown, readRow: (row: JsonRecord) => T): CataloguePage<T> {
-  const envelope = asRecord(body);
-  const currentPage = readPageNumber(envelope?.current_page, 0);
-  const lastPage = readPageNumber(envelope?.last_page, 0);
-  return {
-    data: readRows(envelope?.data, readRow),
-    current_page: currentPage === 0 ? null : currentPage,
-    last_page: lastPage === 0 ? null : lastPage,
-  };
-}
-
-export function readProductPage(body: unknown): CataloguePage<Product> {
-  return readCataloguePage(body, readProduct);
+export function readProductPage(body: unknown, requestedPage = 1): CataloguePage<Product> {
+  return readPage(body, readProduct, { requestedPage });
 }
 
 export function readProductExtra(row: JsonRecord): ProductExtra {
@@ -491,8 +480,11 @@ export function readAttribute(row: JsonRecord): ProductAttribute {
   };
 }
 
-export function readAttributePage(body: unknown): CataloguePage<ProductAttribute> {
-  return readCataloguePage(body, readAttribute);
+export function readAttributePage(
+  body: unknown,
+  requestedPage = 1,
+): CataloguePage<ProductAttribute> {
+  return readPage(body, readAttribute, { requestedPage });
 }
 
 /** One option group with its options, from any JSON; null when the body is no record. */

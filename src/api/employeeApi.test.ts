@@ -32,7 +32,8 @@ describe('employeeApi requests', () => {
     const page = await employeeApi.listEmployees(...args);
 
     expect(http.lastRequest('get', '/employees').params).toEqual(params);
-    expect(page).toMatchObject({ current_page: null, last_page: 3 });
+    // A page left out of the answer is the page asked for.
+    expect(page).toMatchObject({ current_page: Number(params.page), last_page: 3 });
     expect(page.data[0]).toMatchObject({ id: 1, name: 'Ana', preferred_name: '' });
   });
 

@@ -64,11 +64,13 @@ export const employeeApi = {
     search?: string,
     page = 1,
     perPage = EMPLOYEE_PAGE_SIZE,
+    signal?: AbortSignal,
   ): Promise<EmployeePage> {
     const response = await apiClient.get('/employees', {
       params: employeeListQuery(search, page, perPage),
+      signal,
     });
-    return readEmployeePage(response.data);
+    return readEmployeePage(response.data, page);
   },
 
   /** The store's jobs; null when the answer holds no catalogue. */

@@ -2,9 +2,15 @@
 // field or send junk in its place, so every row goes through these readers first; a field
 // the row did not carry at all stays undefined, so a save can leave it alone.
 import { readFlag } from '../utils/flags';
-import { readPageNumber } from '../utils/numbers';
-import { asRecord, isRecord, readId, readRows, readServerNumber, readText } from './records';
-import type { JsonRecord, ServerNumber } from './records';
+import {
+  isRecord,
+  readId,
+  readPage,
+  readRows,
+  readServerNumber,
+  readText,
+} from './records';
+import type { JsonRecord, PageRead, ServerNumber } from './records';
 
 export type PayType = 'Hourly' | 'Salary';
 
@@ -150,28 +156,11 @@ export function readEmployee(row: JsonRecord): Employee {
   return employee;
 }
 
-/**
- * One page of the directory. Page numbers stay null when missing, 0 or unusable, so the
- * first page can count them as 1 and a further page as the page it asked for.
- */
-export interface EmployeePage {
-  data: Employee[];
-  current_page: number | null;
-  last_page: number | null;
-}
+/** One page of the directory, read by the shared page reader. */
+export type EmployeePage = PageRead<Employee>;
 
-function pageNumberOrNull(value: unknown): number | null {
-  const page = readPageNumber(value, 0);
-  return page >= 1 ? page : null;
-}
-
-export function readEmployeePage(body: unknown): EmployeePage {
-  const envelope = asRecord(body);
-  return {
-    data: readRows(envelope?.data, readEmployee),
-    current_page: pageNumberOrNull(envelope?.current_page),
-    last_page: pageNumberOrNull(envelope?.last_page),
-  };
+export function readEmployeePage(body: unknown, requestedPage = 1): EmployeePage {
+  return readPage(body, readEmployee, { requestedPage });
 }
 
 /** The job catalogue of the answer's `jobs`; null when the body has no such list. */

@@ -7,12 +7,12 @@ import {
   readServerNumber,
   readText,
   type JsonRecord,
-  type Page,
+  readPage,
+  type PageRead,
   type PagedResponse,
   type ServerNumber,
 } from './records';
 import { readFlag } from '../utils/flags';
-import { readCount, readPageNumber } from '../utils/numbers';
 
 export type { ServerNumber } from './records';
 
@@ -137,7 +137,7 @@ export interface InvoiceDetailResponse {
 
 export const invoiceApi = {
   /** The whole body; read it with `readInvoicePage`. */
-  async getInvoices(params: InvoiceListQuery): Promise<InvoiceListResponse> {
+  async getInvoices(params: InvoiceListQuery, signal?: AbortSignal): Promise<InvoiceListResponse> {
     const response = await apiClient.get<InvoiceListResponse>('/orders', {
       // In the server's order whatever order the caller wrote them in; unset keys are left out.
       params: {
@@ -152,6 +152,7 @@ export const invoiceApi = {
         per_page: params.per_page,
         page: params.page,
       },
+      signal,
       // The client's own check (a JSON object) is all: a body without `orders` is an
       // empty page, not a failure.
     });
@@ -264,20 +265,13 @@ export function readInvoice(value: unknown): Invoice | null {
 }
 
 /**
- * The page of a list answer: `orders` read as the shared envelope, page numbers read as
- * numbers ("2" included) and falling back to `requestedPage` when missing or 0; a
- * missing or zero total counts this page's rows. Rows without a usable id are left out:
- * the list keys rows by id and opens them by it.
+ * The page of a list answer: `orders` read by the shared page reader (page numbers as
+ * numbers, falling back to `requestedPage`; a missing or zero total counts this page's
+ * rows). Rows without a usable id are left out: the list keys rows by id and opens them
+ * by it.
  */
-export function readInvoicePage(body: unknown, requestedPage: number): Page<Invoice> {
-  const orders: PagedResponse<unknown> | null = asRecord(asRecord(body)?.orders);
-  const data = readRows(orders?.data, readInvoiceRecord).filter((invoice) => invoice.id !== null);
-  const fallback = readPageNumber(requestedPage);
-  const currentPage = readPageNumber(orders?.current_page, fallback);
-  return {
-    data,
-    current_page: currentPage,
-    last_page: Math.max(currentPage, readPageNumber(orders?.last_page, fallback)),
-    total: readCount(orders?.total, 0) || data.length,
-  };
+export function readInvoicePage(body: unknown, requestedPage: number): PageRead<Invoice> {
+  const page = readPage(asRecord(body)?.orders, readInvoiceRecord, { requestedPage });
+  const data = page.data.filter((invoice) => invoice.id !== null);
+  return { ...page, data, total: page.sent.total ? page.total : data.length };
 }

@@ -38,6 +38,7 @@ export interface SearchFieldProps {
   /** The clear button's name. */
   clearLabel?: string;
   icon?: MaterialIconName;
+  clearIcon?: MaterialIconName;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
   palette?: SearchFieldPalette;
@@ -56,6 +57,7 @@ export const SearchField = memo(function SearchField({
   placeholder,
   clearLabel = 'Clear search',
   icon = 'search',
+  clearIcon = 'close',
   autoCapitalize = 'none',
   maxLength,
   palette = {},
@@ -94,7 +96,7 @@ export const SearchField = memo(function SearchField({
           onPress={() => onChangeText('')}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Icon set="material" name="close" size={CLEAR_ICON_SIZE} color={muted} />
+          <Icon set="material" name={clearIcon} size={CLEAR_ICON_SIZE} color={muted} />
         </Pressable>
       ) : null}
     </View>

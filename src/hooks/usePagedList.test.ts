@@ -77,10 +77,10 @@ describe('usePagedList loads', () => {
     await waitFor(() => expect(ids(result.current)).toEqual([1, 2]));
     expect(result.current).toMatchObject({ page: 1, lastPage: 2, total: 4, hasMore: true });
 
-    await act(() => result.current.loadMore());
-    expect(ids(result.current)).toEqual([1, 2, 3, 4]);
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(ids(result.current)).toEqual([1, 2, 3, 4]));
     expect(result.current).toMatchObject({ page: 2, hasMore: false, loadingMore: false });
-    await act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
     expect(http.requests('get', '/things')).toHaveLength(2);
   });
 
@@ -107,7 +107,7 @@ describe('usePagedList loads', () => {
     const { result, rerender } = renderList({ search: 'a' });
     await waitFor(() => expect(ids(result.current)).toEqual([1, 2]));
 
-    void act(() => void result.current.loadMore());
+    act(() => result.current.loadMore());
     await waitFor(() => expect(stale.sent).toBe(true));
     rerender({ search: 'b' });
     // From this render on the old rows are gone from the next page's reach.
@@ -123,13 +123,15 @@ describe('usePagedList loads', () => {
     const more = http.hold('get', '/things', { page: '2' });
     const { result } = renderList({ search: '' });
     await waitFor(() => expect(ids(result.current)).toEqual([1]));
-    void act(() => void result.current.loadMore());
+    act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.loadingMore).toBe(true));
 
     http.adapter.reset();
     answer('', pageBody(rows(1, 5), { current: 1, last: 2 }));
-    await act(() => result.current.refresh());
-    expect(ids(result.current)).toEqual([1, 5]);
+    act(() => result.current.refresh());
+    // The end of the list stays held back until the refresh lands.
+    expect(result.current.loadingMore).toBe(true);
+    await waitFor(() => expect(ids(result.current)).toEqual([1, 5]));
     expect(result.current).toMatchObject({ loadingMore: false, refreshing: false, error: null });
     more.release(200, pageBody(rows(2), { current: 2, last: 2 }));
     await act(async () => undefined);
@@ -142,7 +144,8 @@ describe('usePagedList loads', () => {
     const { result } = renderList({ search: '' });
     await waitFor(() => expect(ids(result.current)).toEqual([1]));
 
-    await act(() => result.current.loadMoreAtEnd());
+    act(() => result.current.loadMoreAtEnd());
+    await waitFor(() => expect(result.current.error).not.toBeNull());
     expect(result.current).toMatchObject({
       error: 'Request failed with status 500.',
       moreFailed: true,
@@ -150,12 +153,12 @@ describe('usePagedList loads', () => {
       hasMore: true,
     });
     expect(ids(result.current)).toEqual([1]);
-    await act(() => result.current.loadMoreAtEnd());
+    act(() => result.current.loadMoreAtEnd());
     expect(http.requests('get', '/things')).toHaveLength(2);
 
     answer('', pageBody(rows(2), { current: 2, last: 2 }), '2');
-    await act(() => result.current.loadMore());
-    expect(ids(result.current)).toEqual([1, 2]);
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(ids(result.current)).toEqual([1, 2]));
     expect(result.current).toMatchObject({ error: null, moreFailed: false });
   });
 
@@ -165,8 +168,8 @@ describe('usePagedList loads', () => {
     const onMoreFailed = jest.fn();
     const { result } = renderList({ search: '', onMoreFailed });
     await waitFor(() => expect(ids(result.current)).toEqual([1]));
-    await act(() => result.current.loadMore());
-    expect(onMoreFailed).toHaveBeenCalledTimes(1);
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(onMoreFailed).toHaveBeenCalledTimes(1));
     expect(result.current).toMatchObject({ error: null, hasMore: true, loadingMore: false });
   });
 
@@ -175,10 +178,10 @@ describe('usePagedList loads', () => {
     const more = http.hold('get', '/things', { page: '2' });
     const { result } = renderList({ search: '' });
     await waitFor(() => expect(ids(result.current)).toEqual([1]));
-    await act(async () => {
-      void result.current.loadMore();
-      void result.current.loadMore();
-      void result.current.loadMoreAtEnd();
+    act(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+      result.current.loadMoreAtEnd();
     });
     await act(async () => more.release(200, pageBody(rows(2), { current: 2, last: 2 })));
     expect(http.requests('get', '/things')).toHaveLength(2);
@@ -197,9 +200,9 @@ describe('usePagedList loads', () => {
 
     http.adapter.reset();
     http.adapter.onGet('/things').networkErrorOnce();
-    await act(() => result.current.refresh());
+    act(() => result.current.refresh());
+    await waitFor(() => expect(result.current.error).not.toBeNull());
     expect(ids(result.current)).toEqual([1]);
-    expect(result.current.error).not.toBeNull();
   });
 
   it('goes to a chosen page in place of the rows', async () => {
@@ -207,8 +210,8 @@ describe('usePagedList loads', () => {
     answer('', pageBody(rows(3), { current: '3', last: '3' }), '3');
     const { result } = renderList({ search: '' });
     await waitFor(() => expect(ids(result.current)).toEqual([1]));
-    await act(() => result.current.goToPage(3));
-    expect(ids(result.current)).toEqual([3]);
+    act(() => result.current.goToPage(3));
+    await waitFor(() => expect(ids(result.current)).toEqual([3]));
     expect(result.current.page).toBe(3);
   });
 

@@ -135,12 +135,14 @@ export function reducePagedList<T, E>(
       if (event.mode === 'replace' && rules.emptyOnReplace) {
         return { ...initialPagedList<T, E>(), loadKey: event.key };
       }
+      // A superseded load's flag stays on until the newest one settles, so a refresh that
+      // cut a next page short still holds the list's end back meanwhile.
       return {
         ...state,
         loadKey: event.key,
-        loading: event.mode === 'replace' || state.loading,
-        refreshing: event.mode === 'refresh',
-        loadingMore: event.mode === 'append',
+        loading: state.loading || event.mode === 'replace',
+        refreshing: state.refreshing || event.mode === 'refresh',
+        loadingMore: state.loadingMore || event.mode === 'append',
         error: null,
         failed: false,
         moreFailed: false,
@@ -229,15 +231,18 @@ export interface PagedList<T, E = undefined> {
   /** A further page follows the rows shown. */
   hasMore: boolean;
   /** Page 1 again under the refresh spinner, the rows kept meanwhile. */
-  refresh: () => Promise<void>;
-  /** Page 1 again as a replace load (after a failure, a save or a delete). */
+  refresh: () => void;
+  /**
+   * Page 1 again as a replace load (after a failure, a save or a delete); settles when
+   * that load has ended and never rejects.
+   */
   retry: () => Promise<void>;
   /** `page` in place of the rows, for lists paged by "Previous" and "Next". */
-  goToPage: (page: number) => Promise<void>;
+  goToPage: (page: number) => void;
   /** The next page, from a "Load more" button: also after a failed one. */
-  loadMore: () => Promise<void>;
+  loadMore: () => void;
   /** The next page, from the list's end: not again by itself after a failure. */
-  loadMoreAtEnd: () => Promise<void>;
+  loadMoreAtEnd: () => void;
 }
 
 /**
@@ -311,15 +316,18 @@ export function usePagedList<T, E = undefined>(options: PagedListOptions<T, E>):
     (via: 'button' | 'end') => {
       const current = stateRef.current;
       const { queryKey: key } = optionsRef.current;
-      if (!canLoadMore(current, key, via, optionsRef.current)) return Promise.resolve();
-      return load(current.page + 1, 'append');
+      if (canLoadMore(current, key, via, optionsRef.current)) {
+        void load(current.page + 1, 'append');
+      }
     },
     [load],
   );
 
-  const refresh = useCallback(() => load(1, 'refresh'), [load]);
+  // Handlers of views return nothing: a list or a test would otherwise take the promise
+  // for an async callback of its own.
+  const refresh = useCallback(() => void load(1, 'refresh'), [load]);
   const retry = useCallback(() => load(1, 'replace'), [load]);
-  const goToPage = useCallback((page: number) => load(page, 'replace'), [load]);
+  const goToPage = useCallback((page: number) => void load(page, 'replace'), [load]);
   const loadMore = useCallback(() => more('button'), [more]);
   const loadMoreAtEnd = useCallback(() => more('end'), [more]);
 

@@ -18,16 +18,17 @@ import {
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { SearchField } from '../../components/SearchField';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
 import { useAuthStore } from '../../state/authStore';
 import { ownerTheme } from '../../theme';
 import { InventoryFilters } from './InventoryFilters';
+import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { InventoryHeading } from './InventoryHeading';
 import { InventoryMonitoringCard } from './InventoryMonitoringCard';
 import { InventoryPriorityPanel } from './InventoryPriorityPanel';
-import { InventorySearchField } from './InventorySearchField';
 import {
   FOLDED_LIST_LENGTH,
   formatQuantity,
@@ -328,7 +329,15 @@ export function InventorySuppliesScreen() {
             onLayout={onSearchBarLayout}
             style={[styles.searchBar, { backgroundColor: look.pageColor }]}
           >
-            <InventorySearchField look={look} value={searchText} onChange={setSearchText} />
+            <SearchField
+              label="Search inventory supplies"
+              placeholder="Search supplies"
+              value={searchText}
+              onChangeText={setSearchText}
+              icon={INVENTORY_GLYPHS.search}
+              clearIcon={INVENTORY_GLYPHS.clearSearch}
+              palette={{ border: look.cardBorder, background: look.cardBackground }}
+            />
           </View>
         );
       case 'main':

@@ -1,16 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  Keyboard,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -19,11 +16,14 @@ import { invoiceApi, readInvoicePage, type Invoice } from '../../api/invoiceApi'
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
+import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SearchField } from '../../components/SearchField';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
+import { usePagedList } from '../../hooks/usePagedList';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors, ownerTheme } from '../../theme';
 import { getNamedDateRange, type DateRange } from '../../utils/dates';
@@ -39,17 +39,7 @@ import {
   type InvoiceFilters,
 } from './invoiceFilters';
 import { InvoiceListCard } from './InvoiceListCard';
-import {
-  canLoadMore,
-  canLoadMoreOnEndReached,
-  INITIAL_INVOICE_PAGING,
-  invoiceListErrorMessage,
-  invoiceListFooter,
-  reduceInvoicePaging,
-  type InvoiceLoadMode,
-  type InvoicePagingEvent,
-  type InvoicePagingState,
-} from './invoicePaging';
+import { INVOICE_PAGING_RULES, invoiceListErrorMessage } from './invoicePaging';
 
 const SEARCH_DELAY_MS = 400;
 const ROW_GAP = 12;
@@ -85,75 +75,24 @@ export function InvoicesScreen() {
   // The last successful list stays through a reload and after a failure.
   const employees = employeesLoad.data ?? NO_EMPLOYEES;
 
-  // The paging state lives in a ref too, so a second end-of-list call in the same frame
-  // already sees the first one's load running.
-  const pagingRef = useRef<InvoicePagingState>(INITIAL_INVOICE_PAGING);
-  const [paging, setPaging] = useState<InvoicePagingState>(INITIAL_INVOICE_PAGING);
-  const loadCounter = useRef(0);
-  const apply = useCallback((event: InvoicePagingEvent) => {
-    pagingRef.current = reduceInvoicePaging(pagingRef.current, event);
-    setPaging(pagingRef.current);
-  }, []);
-
   const firstPageQuery = useMemo(
     () => buildInvoiceQuery({ startDate, endDate }, filters, querySearch, 1),
     [startDate, endDate, filters, querySearch],
   );
-  const queryKey = invoiceQueryKey(firstPageQuery);
-  const queryRef = useRef(firstPageQuery);
-  useLayoutEffect(() => {
-    queryRef.current = firstPageQuery;
+  const fetchPage = useCallback(
+    async (page: number, signal: AbortSignal) =>
+      readInvoicePage(await invoiceApi.getInvoices({ ...firstPageQuery, page }, signal), page),
+    [firstPageQuery],
+  );
+  const paging = usePagedList<Invoice>({
+    queryKey: invoiceQueryKey(firstPageQuery),
+    fetchPage,
+    errorText: invoiceListErrorMessage,
+    ...INVOICE_PAGING_RULES,
   });
 
-  const loadInvoices = useCallback(
-    async (page: number, mode: InvoiceLoadMode = 'replace') => {
-      loadCounter.current += 1;
-      const loadNumber = loadCounter.current;
-      apply({ type: 'start', loadNumber, mode });
-      const query = { ...queryRef.current, page };
-      const key = invoiceQueryKey(query);
-      try {
-        const body = await invoiceApi.getInvoices(query);
-        apply({ type: 'loaded', loadNumber, mode, query: key, page: readInvoicePage(body, page) });
-      } catch (error) {
-        apply({
-          type: 'failed',
-          loadNumber,
-          mode,
-          query: key,
-          error: invoiceListErrorMessage(error),
-        });
-      }
-    },
-    [apply],
-  );
-
-  useEffect(() => {
-    void loadInvoices(1, 'replace');
-  }, [queryKey, loadInvoices]);
-
-  useEffect(
-    () => () => {
-      // Answers that arrive after the screen has gone write nothing.
-      loadCounter.current += 1;
-    },
-    [],
-  );
-
-  const reloadFirstPage = useCallback(() => void loadInvoices(1, 'replace'), [loadInvoices]);
-  const refresh = useCallback(() => void loadInvoices(1, 'refresh'), [loadInvoices]);
-  const loadMore = useCallback(() => {
-    const state = pagingRef.current;
-    if (canLoadMore(state, invoiceQueryKey(queryRef.current))) {
-      void loadInvoices(state.page + 1, 'append');
-    }
-  }, [loadInvoices]);
-  const loadMoreAtEnd = useCallback(() => {
-    const state = pagingRef.current;
-    if (canLoadMoreOnEndReached(state, invoiceQueryKey(queryRef.current))) {
-      void loadInvoices(state.page + 1, 'append');
-    }
-  }, [loadInvoices]);
+  const { retry: retryPaging } = paging;
+  const retry = useCallback(() => void retryPaging(), [retryPaging]);
 
   const openInvoice = useCallback(
     (invoiceId: number | string) => navigation.navigate('InvoiceDetail', { invoiceId }),
@@ -161,7 +100,6 @@ export function InvoicesScreen() {
   );
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-  const clearSearch = useCallback(() => setSearchText(''), []);
 
   const renderItem = useCallback<ListRenderItem<Invoice>>(
     ({ item }) => <InvoiceListCard invoice={item} onPress={openInvoice} />,
@@ -199,32 +137,12 @@ export function InvoicesScreen() {
         }
       />
       <DateRangeFilter startDate={startDate} endDate={endDate} onChange={setRange} />
-      <View style={styles.searchBox}>
-        <Ionicons name="search-outline" size={18} color={colors.textMuted} />
-        <TextInput
-          accessibilityLabel="Search invoices"
-          placeholder="Invoice, customer, or phone"
-          placeholderTextColor={colors.textMuted}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          onSubmitEditing={Keyboard.dismiss}
-          style={styles.searchInput}
-        />
-        {searchText !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={clearSearch}
-            hitSlop={8}
-            style={styles.clearButton}
-          >
-            <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        label="Search invoices"
+        placeholder="Invoice, customer, or phone"
+        value={searchText}
+        onChangeText={setSearchText}
+      />
       <View style={styles.resultLine}>
         <Text style={styles.resultText}>
           {paging.loading ? 'Loading invoices' : invoiceCountText(paging.total)}
@@ -236,7 +154,7 @@ export function InvoicesScreen() {
         ) : null}
       </View>
       {paging.error !== null && hasRows ? (
-        <ErrorView message={paging.error} onRetry={reloadFirstPage} />
+        <ErrorView message={paging.error} onRetry={retry} />
       ) : null}
     </View>
   );
@@ -245,7 +163,7 @@ export function InvoicesScreen() {
   if (paging.loading) {
     empty = <LoadingView label="Loading invoices..." showSkeleton />;
   } else if (paging.error !== null) {
-    empty = <ErrorView message={paging.error} onRetry={reloadFirstPage} />;
+    empty = <ErrorView message={paging.error} onRetry={retry} />;
   } else {
     empty = (
       <EmptyView
@@ -253,34 +171,6 @@ export function InvoicesScreen() {
         message="Try a different date range, search, or filter combination."
       />
     );
-  }
-
-  const footerKind = invoiceListFooter(paging);
-  let footer = null;
-  if (footerKind === 'loadingMore') {
-    footer = (
-      <View
-        style={styles.footerRow}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading more invoices..."
-      >
-        <ActivityIndicator color={colors.primaryBlue} aria-hidden />
-        <Text style={styles.footerText}>Loading more invoices...</Text>
-      </View>
-    );
-  } else if (footerKind === 'loadMore') {
-    footer = (
-      <Pressable
-        accessibilityRole="button"
-        onPress={loadMore}
-        style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
-      >
-        <Text style={styles.loadMoreText}>Load more</Text>
-      </Pressable>
-    );
-  } else if (footerKind === 'caughtUp') {
-    footer = <Text style={[styles.footerText, styles.caughtUp]}>You’re all caught up</Text>;
   }
 
   return (
@@ -292,8 +182,17 @@ export function InvoicesScreen() {
         ItemSeparatorComponent={RowGap}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={<View style={styles.footer}>{footer}</View>}
-        onEndReached={loadMoreAtEnd}
+        ListFooterComponent={
+          <ListFooter
+            hasMore={paging.hasMore}
+            loadingMore={paging.loadingMore}
+            onLoadMore={paging.loadMore}
+            busyText="Loading more invoices..."
+            doneText="You’re all caught up"
+            hasRows={hasRows}
+          />
+        }
+        onEndReached={paging.loadMoreAtEnd}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
@@ -307,7 +206,7 @@ export function InvoicesScreen() {
         refreshControl={
           <RefreshControl
             refreshing={paging.refreshing}
-            onRefresh={refresh}
+            onRefresh={paging.refresh}
             tintColor={colors.primaryBlue}
             colors={[colors.primaryBlue]}
           />
@@ -368,29 +267,6 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.8,
   },
-  searchBox: {
-    minHeight: ownerTheme.layout.touchTarget + 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: ownerTheme.surface,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: ownerTheme.layout.touchTarget,
-    color: colors.darkBlue,
-    fontSize: 15,
-  },
-  clearButton: {
-    minWidth: 32,
-    minHeight: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   resultLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -409,34 +285,5 @@ const styles = StyleSheet.create({
   },
   rowGap: {
     height: ROW_GAP,
-  },
-  footer: {
-    paddingTop: 16,
-    alignItems: 'center',
-  },
-  footerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
-  footerText: {
-    color: colors.textMuted,
-    fontSize: 14,
-  },
-  caughtUp: {
-    textAlign: 'center',
-  },
-  loadMore: {
-    minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 22,
-    borderRadius: 999,
-    backgroundColor: ownerTheme.action,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loadMoreText: {
-    color: colors.surface,
-    fontSize: 15,
-    fontWeight: ownerTheme.type.weight,
   },
 });

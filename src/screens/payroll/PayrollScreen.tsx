@@ -1,15 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
   payrollApi,
@@ -24,6 +16,7 @@ import { FitText } from '../../components/FitText';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SearchField } from '../../components/SearchField';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
@@ -50,6 +43,11 @@ import {
 const LIST_BOTTOM_SPACE = 140;
 const GROSS_MIN_FONT_SCALE = 0.7;
 const ICON_SIZE = 18;
+const SEARCH_PALETTE = {
+  border: colors.border,
+  background: colors.surfaceMuted,
+  muted: colors.textSoft,
+};
 
 const LIVE_NOTE =
   'Live payroll includes open shifts. Hours, overtime, and tip shares change as time passes; reports refreshed at different times can differ.';
@@ -270,30 +268,13 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
             ) : null}
           </View>
           <PayrollPayTypeTabs value={payType} onChange={setPayType} />
-          <View style={styles.search}>
-            <MaterialIcons name="search" size={ICON_SIZE} color={colors.textSoft} />
-            <TextInput
-              accessibilityLabel="Search employees"
-              placeholder="Search name, role, phone, or email"
-              placeholderTextColor={colors.textSoft}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-              value={searchText}
-              onChangeText={setSearchText}
-              style={styles.searchInput}
-            />
-            {searchText !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                onPress={() => setSearchText('')}
-                hitSlop={8}
-              >
-                <MaterialIcons name="close" size={ICON_SIZE} color={colors.textSoft} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchField
+            label="Search employees"
+            placeholder="Search name, role, phone, or email"
+            value={searchText}
+            onChangeText={setSearchText}
+            palette={SEARCH_PALETTE}
+          />
         </View>
       ) : null}
 
@@ -464,24 +445,6 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.7,
-  },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 12,
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surfaceMuted,
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 10,
-    color: colors.text,
-    fontSize: 15,
   },
   grossRow: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
@@ -12,12 +12,14 @@ import {
 } from '../../api/catalogueApi';
 import { ErrorView } from '../../components/ErrorView';
 import { FormField } from '../../components/FormField';
+import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
 import { ReportCard } from '../../components/ReportCard';
 import { SCREEN_BOTTOM_SPACE, ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useAsyncData } from '../../hooks/useAsyncData';
+import { loadErrorMessage, useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
+import { usePagedList } from '../../hooks/usePagedList';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
@@ -33,7 +35,12 @@ import {
   productPictureUri,
   productRowKeys,
 } from './productDisplay';
-import { PRODUCT_PAGE_SIZE, loadProductPage, loadProductReference } from './productsLoad';
+import {
+  PRODUCT_PAGE_SIZE,
+  PRODUCT_PAGING_RULES,
+  loadProductPage,
+  loadProductReference,
+} from './productsLoad';
 import {
   emptyProductForm,
   productFormFrom,
@@ -47,16 +54,8 @@ export const SEARCH_DELAY_MS = 300;
 
 const OK = [{ text: 'OK' }];
 
-/** The loaded rows and where paging stands. */
-interface ProductList {
-  rows: Product[];
-  currentPage: number;
-  lastPage: number;
-}
-
-/** Pages appended to one answer of the product read; dropped once another answer lands. */
-interface MorePages extends ProductList {
-  base: ProductList;
+function tellMoreFailed(error: unknown) {
+  showAlert('Load failed', catalogueActionMessage(error, 'Unable to load more products.'), OK);
 }
 
 export function ProductsScreen() {
@@ -66,36 +65,16 @@ export function ProductsScreen() {
 
   const reference = useAsyncData(loadProductReference, []);
 
-  // Every product read (a new search, a retry, a re-read after a change) gets a number, so
-  // a next page asked for before it can tell that it belongs to an older list.
-  const readNumber = useRef(0);
-  const products = useAsyncData<ProductList>(async () => {
-    readNumber.current += 1;
-    const page = await loadProductPage(search, 1);
-    return { rows: page.rows, currentPage: page.currentPage ?? 1, lastPage: page.lastPage ?? 1 };
-  }, [search]);
-
-  const [more, setMore] = useState<MorePages | null>(null);
-  const list = more && more.base === products.data ? more : products.data;
-
-  const [loadMore, loadingMore] = useSingleFlight(async () => {
-    const base = products.data;
-    if (!list || !base || list.currentPage >= list.lastPage) return;
-    const number = readNumber.current;
-    try {
-      const page = await loadProductPage(search, list.currentPage + 1);
-      if (number !== readNumber.current) return;
-      setMore({
-        base,
-        // Repeats across pages stay: the server's list is shown as it sent it.
-        rows: [...list.rows, ...page.rows],
-        currentPage: page.currentPage ?? list.currentPage + 1,
-        lastPage: page.lastPage ?? list.lastPage,
-      });
-    } catch (error) {
-      if (number !== readNumber.current) return;
-      showAlert('Load failed', catalogueActionMessage(error, 'Unable to load more products.'), OK);
-    }
+  const fetchPage = useCallback(
+    (page: number, signal: AbortSignal) => loadProductPage(search, page, signal),
+    [search],
+  );
+  const products = usePagedList<Product>({
+    queryKey: search,
+    fetchPage,
+    errorText: loadErrorMessage,
+    onMoreFailed: tellMoreFailed,
+    ...PRODUCT_PAGING_RULES,
   });
 
   const productOptions = useProductOptions();
@@ -116,7 +95,7 @@ export function ProductsScreen() {
 
   const closeEditor = useCallback(() => setEditorOpen(false), []);
 
-  const reloadProducts = products.reload;
+  const reloadProducts = products.retry;
 
   const [sendProduct, saving] = useSingleFlight(
     async (productId: RecordId | null, body: ProductSaveBody) => {
@@ -171,14 +150,14 @@ export function ProductsScreen() {
   const retry = useCallback(() => {
     // Every read that failed runs again; a retry that skipped one would never clear the error.
     if (reference.error) void reference.reload();
-    if (products.error) void products.reload();
+    if (products.error) void products.retry();
   }, [reference, products]);
 
   const categories = reference.data?.categories;
-  const loading = reference.isLoading || products.isLoading;
+  const loading = reference.isLoading || products.loading;
   const error = products.error ?? reference.error;
-  const showList = !loading && !error && list !== null;
-  const rows = showList ? list.rows : EMPTY_ROWS;
+  const showList = !loading && !error;
+  const rows = showList ? products.rows : EMPTY_ROWS;
   const keys = useMemo(() => productRowKeys(rows), [rows]);
   const keyOf = useCallback(
     (_product: Product, index: number) => keys[index] ?? String(index),
@@ -233,8 +212,8 @@ export function ProductsScreen() {
       {loading ? <LoadingView showSkeleton label="Loading products..." /> : null}
       {error ? <ErrorView message={error} onRetry={retry} /> : null}
       {showList ? (
-        <ReportCard title="Products" description={loadedCountText(list.rows.length)}>
-          {list.rows.length === 0 ? (
+        <ReportCard title="Products" description={loadedCountText(rows.length)}>
+          {rows.length === 0 ? (
             <Text style={styles.empty}>No products match this search.</Text>
           ) : null}
         </ReportCard>
@@ -243,15 +222,16 @@ export function ProductsScreen() {
   );
 
   const footer =
-    showList && list.rows.length > 0 && list.currentPage < list.lastPage ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: loadingMore }}
-        onPress={() => void loadMore()}
-        style={({ pressed }) => [styles.moreButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.moreText}>{loadingMore ? 'Loading...' : 'Load More'}</Text>
-      </Pressable>
+    rows.length > 0 ? (
+      <ListFooter
+        hasMore={products.hasMore}
+        loadingMore={products.loadingMore}
+        onLoadMore={products.loadMore}
+        label="Load More"
+        busy="text"
+        busyText="Loading..."
+        tone="outlined"
+      />
     ) : null;
 
   return (
@@ -330,20 +310,5 @@ const styles = StyleSheet.create({
   },
   empty: {
     color: colors.textMuted,
-  },
-  moreButton: {
-    marginTop: 14,
-    minHeight: ownerTheme.layout.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: ownerTheme.radius.control,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: ownerTheme.surface,
-  },
-  moreText: {
-    color: colors.navy,
-    fontSize: 15,
-    fontWeight: ownerTheme.type.weight,
   },
 });

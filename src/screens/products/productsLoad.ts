@@ -4,10 +4,12 @@ import {
   readAttributePage,
   readCategories,
   readProductPage,
+  type CataloguePage,
   type Product,
   type ProductAttribute,
   type ProductCategory,
 } from '../../api/catalogueApi';
+import type { PagedListRules } from '../../hooks/usePagedList';
 
 export const PRODUCT_PAGE_SIZE = 20;
 export const OPTION_GROUP_PAGE_SIZE = 200;
@@ -16,14 +18,6 @@ export const OPTION_GROUP_PAGE_SIZE = 200;
 export interface ProductReference {
   categories: ProductCategory[];
   optionGroups: ProductAttribute[];
-}
-
-/** One page of products, with page numbers as the screen counts them. */
-export interface ProductPage {
-  rows: Product[];
-  /** The answer's page, or null when it left it out (or sent 0). */
-  currentPage: number | null;
-  lastPage: number | null;
 }
 
 /** Both reference lists at once; either failing fails the read. */
@@ -36,9 +30,17 @@ export async function loadProductReference(): Promise<ProductReference> {
 }
 
 /** One page of the list for `search` exactly as typed (left out only when empty). */
-export async function loadProductPage(search: string, page: number): Promise<ProductPage> {
-  const answer = readProductPage(
-    await productManagementApi.listProducts(search, page, PRODUCT_PAGE_SIZE),
-  );
-  return { rows: answer.data, currentPage: answer.current_page, lastPage: answer.last_page };
+export async function loadProductPage(
+  search: string,
+  page: number,
+  signal?: AbortSignal,
+): Promise<CataloguePage<Product>> {
+  const body = await productManagementApi.listProducts(search, page, PRODUCT_PAGE_SIZE, signal);
+  return readProductPage(body, page);
 }
+
+/**
+ * Repeats across pages stay (the server's list is shown as it sent it), and a next page
+ * without a last page keeps the one known.
+ */
+export const PRODUCT_PAGING_RULES: PagedListRules<Product> = { lastPageWhenMissing: 'kept' };

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffRequest } from '../../api/staffPortalApi';
+import { SearchField } from '../../components/SearchField';
 import { colors, staffPortalColors } from '../../theme';
 import {
   ALL,
@@ -18,6 +19,13 @@ import {
 import { staffDateLabel, staffTimeLabel } from './staffLabels';
 import { Chip, ChipGroup } from './Chip';
 import { portalStyles } from './portalStyles';
+
+const SEARCH_PALETTE = {
+  border: staffPortalColors.border,
+  background: staffPortalColors.canvas,
+  text: staffPortalColors.text,
+  muted: staffPortalColors.muted,
+};
 
 export interface StaffRequestListProps {
   /** In the order to show. */
@@ -137,14 +145,13 @@ export function StaffRequestList({
   return (
     <View style={styles.list}>
       <View style={portalStyles.card}>
-        <TextInput
+        <SearchField
+          label="Search requests"
+          placeholder="Search requests"
           value={query}
           onChangeText={setQuery}
-          placeholder="Search requests"
-          accessibilityLabel="Search requests"
-          placeholderTextColor={staffPortalColors.muted}
-          autoCorrect={false}
-          style={styles.search}
+          autoCapitalize="sentences"
+          palette={SEARCH_PALETTE}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           <ChipGroup label="Request type filter" style={styles.chips}>
@@ -198,16 +205,6 @@ export function StaffRequestList({
 const styles = StyleSheet.create({
   list: {
     gap: 12,
-  },
-  search: {
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: staffPortalColors.border,
-    backgroundColor: staffPortalColors.canvas,
-    paddingHorizontal: 12,
-    color: staffPortalColors.text,
-    fontSize: 15,
   },
   chips: {
     flexDirection: 'row',
