@@ -78,7 +78,9 @@ export function OptionGroupsScreen() {
   });
 
   const { refresh, retry } = list;
-  const editor = useOptionGroupEditor(refresh);
+  // After a save, a delete or a sync: page 1 again, and the action's busy state lasts
+  // until it has landed (the list keeps its rows meanwhile).
+  const editor = useOptionGroupEditor(retry);
   const counts = useMemo(() => activeCounts(list.rows), [list.rows]);
 
   const [sync, syncing] = useSingleFlight(async () => {
@@ -92,7 +94,7 @@ export function OptionGroupsScreen() {
       ]);
       return;
     }
-    await refresh();
+    await retry();
   });
 
   const confirmSync = useCallback(() => {
@@ -197,7 +199,7 @@ export function OptionGroupsScreen() {
           <ListFooter
             hasMore={list.hasMore}
             loadingMore={list.loadingMore}
-            onLoadMore={() => void list.loadMore()}
+            onLoadMore={list.loadMore}
             busyText="Loading more…"
             doneText="All option groups loaded"
             hasRows={hasRows}
@@ -205,8 +207,8 @@ export function OptionGroupsScreen() {
         }
         ItemSeparatorComponent={Separator}
         refreshing={list.refreshing}
-        onRefresh={() => void refresh()}
-        onEndReached={() => void list.loadMoreAtEnd()}
+        onRefresh={refresh}
+        onEndReached={list.loadMoreAtEnd}
         onEndReachedThreshold={END_THRESHOLD}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

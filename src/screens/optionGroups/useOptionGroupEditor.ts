@@ -52,7 +52,7 @@ export interface OptionGroupEditor {
   remove: () => Promise<void>;
 }
 
-/** `reloadList` reloads page 1 under the refresh spinner after a save or a delete. */
+/** `reloadList` reloads page 1 after a save or a delete and settles once it has landed. */
 export function useOptionGroupEditor(reloadList: () => Promise<void>): OptionGroupEditor {
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<AttributeForm>(emptyAttributeForm);
