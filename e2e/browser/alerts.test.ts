@@ -26,18 +26,28 @@ declare global {
 
 const app = setupBrowserTests();
 
-// The web twin itself, as the web build ships it; it imports nothing but types.
-const alertsSource = ts.transpileModule(
-  readFileSync(join(__dirname, '../../src/utils/alerts.web.ts'), 'utf8'),
-  { compilerOptions: { module: ts.ModuleKind.ES2020, target: ts.ScriptTarget.ES2020 } },
-).outputText;
+// The web twin itself, as the web build ships it, with the one module it imports.
+function transpile(file: string): string {
+  return ts.transpileModule(readFileSync(join(__dirname, '../../src/utils', file), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ES2020, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
+}
+const alertsSource = transpile('alerts.web.ts');
+const confirmThenSource = transpile('confirmThen.ts');
 
 async function loadAlerts(page: Page): Promise<void> {
-  await page.evaluate(async (source) => {
-    const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-    window.appAlerts = (await import(/* webpackIgnore: true */ url)) as AlertsModule;
-    window.pressed = [];
-  }, alertsSource);
+  await page.evaluate(
+    async ([source, helper]) => {
+      // A module from a blob cannot import by a relative path: point it at the helper's blob.
+      // (No named function here: the test runner would wrap it in a helper the page lacks.)
+      const helperUrl = URL.createObjectURL(new Blob([helper], { type: 'text/javascript' }));
+      const linked = source.replace(/(['"])\.\/confirmThen\1/g, `'${helperUrl}'`);
+      const url = URL.createObjectURL(new Blob([linked], { type: 'text/javascript' }));
+      window.appAlerts = (await import(/* webpackIgnore: true */ url)) as AlertsModule;
+      window.pressed = [];
+    },
+    [alertsSource, confirmThenSource] as const,
+  );
   // Plain text, so the page gets the buttons' handlers as written, not as the test runner
   // compiles functions.
   await page.addScriptTag({

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backOffice, setupBrowserTests, signInAsOwner } from './support';
+import { backOffice, setupBrowserTests, signInAsOwner, VIEWPORTS } from './support';
 
 const app = setupBrowserTests();
 
@@ -91,6 +91,9 @@ test('the skeleton pulses with no script on any frame', async () => {
 
 test('the tab bar shows with no script on any frame', async () => {
   const { page } = app;
+  // Where every tab label fits whole: on a narrower phone the labels shrink once to fit,
+  // which is a style change of its own.
+  await page.setViewportSize(VIEWPORTS.largePhone);
   // From before the sign-in, so the bar's show animation, which starts as it mounts, is
   // counted from its first frame.
   const before = await signInToSkeleton(page);

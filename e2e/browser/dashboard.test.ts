@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { addDays } from '../server/db';
 import { buildSalesOrders, buildSalesReport } from '../server/reportApi';
 import {
-  BACKOFFICE_URL,
   DEMO_SIGN_INS,
   backOffice,
   expectAccessible,
@@ -18,11 +17,6 @@ const app = setupBrowserTests();
 
 const HARBOR_STREET_STORE = 1;
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-
-async function backOfficeToday(): Promise<string> {
-  const answer = await fetch(`${BACKOFFICE_URL}/__control/health`);
-  return ((await answer.json()) as { today: string }).today;
-}
 
 /** The gross sales the fixture reports for a range, as the dashboard writes it. */
 function grossSalesText(today: string, start: string, end: string): string {
@@ -50,7 +44,7 @@ async function signInToDashboard(page: Page): Promise<void> {
 
 test("an owner sees today's sales compared with yesterday", async () => {
   const { page } = app;
-  const today = await backOfficeToday();
+  const today = await backOffice.today();
 
   await signInToDashboard(page);
 
@@ -78,7 +72,7 @@ test("an owner sees today's sales compared with yesterday", async () => {
 
 test('the figures follow a range chosen in the date range filter', async () => {
   const { page } = app;
-  const today = await backOfficeToday();
+  const today = await backOffice.today();
   const lastWeek = lastWeekOf(today);
 
   await signInToDashboard(page);

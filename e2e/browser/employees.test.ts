@@ -3,7 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backOffice, expectAccessible, setupBrowserTests, signInAsOwner } from './support';
+import {
+  backOffice,
+  expectAccessible,
+  setupBrowserTests,
+  signInAsOwner,
+  VIEWPORTS,
+} from './support';
 
 const app = setupBrowserTests();
 
@@ -48,7 +54,7 @@ async function expectInWindow(page: Page, name: 'Add employee' | 'Save changes')
 
 test('an owner adds, edits and archives an employee on a 360 × 640 phone', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(VIEWPORTS.phone);
   await openEmployees(page);
 
   await page.getByRole('button', { name: 'Add employee', exact: true }).first().click();
@@ -115,7 +121,7 @@ test('an owner adds, edits and archives an employee on a 360 × 640 phone', asyn
 
 test('the employee form fits a wide window, with insurance fields in pairs', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize(VIEWPORTS.wide);
   await openEmployees(page);
 
   // Two cards to a row on a wide window.
@@ -144,7 +150,7 @@ test('the employee form fits a wide window, with insurance fields in pairs', asy
 
 test('a pay type that wraps on a 360 × 640 phone stays inside its segment', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(VIEWPORTS.phone);
   await openEmployees(page);
   await card(page, 'Maria').click();
   await page.getByText('Update profile, job, pay, and access details.').waitFor();

@@ -4,18 +4,19 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  backOffice,
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
-  backOffice,
   expectAccessible,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
 
-const WIDE_WINDOW = { width: 1280, height: 900 };
+const WIDE_WINDOW = VIEWPORTS.wide;
 const HARBOR_STREET_STORE = 1;
 
 /** Fills a store's inventory with `count` generated supplies (a test-only control). */

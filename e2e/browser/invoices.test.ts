@@ -7,11 +7,11 @@ import { addDays } from '../server/db';
 import { INVOICE_PAGE_SIZE, selectInvoices } from '../server/invoiceApi';
 import { buildSalesOrders } from '../server/reportApi';
 import {
-  BACKOFFICE_URL,
   backOffice,
   expectAccessible,
   setupBrowserTests,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
@@ -20,11 +20,6 @@ const HARBOR_STREET_STORE = 1;
 // Staff the payroll report lists, and so the employee filter.
 const PRIYA = 1003;
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-
-async function backOfficeToday(): Promise<string> {
-  const answer = await fetch(`${BACKOFFICE_URL}/__control/health`);
-  return ((await answer.json()) as { today: string }).today;
-}
 
 /** Monday to Sunday of the week before the one holding `date`. */
 function lastWeekOf(date: string): { start_date: string; end_date: string } {
@@ -63,7 +58,7 @@ async function openInvoicesFromMore(page: Page): Promise<void> {
 
 /** Turns the mouse wheel over the list, as a person would, until `target` lies wholly in view. */
 async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
-  const window = page.viewportSize() ?? { width: 390, height: 844 };
+  const window = page.viewportSize() ?? VIEWPORTS.phone;
   await page.mouse.move(window.width / 2, window.height / 2);
   for (let turn = 0; turn < 60; turn += 1) {
     const box = (await target.count()) > 0 ? await target.boundingBox() : null;
@@ -87,7 +82,7 @@ async function waitForCount(page: Page, total: number): Promise<void> {
 
 test('an owner searches, filters and pages through invoices and opens one', async () => {
   const { page } = app;
-  const today = await backOfficeToday();
+  const today = await backOffice.today();
   const lastWeek = lastWeekOf(today);
   await openInvoicesFromMore(page);
   await waitForCount(page, expectedInvoices(today, { start_date: today, end_date: today }).length);
@@ -205,7 +200,7 @@ function shownWhole(locator: Locator): Promise<boolean> {
 
 test('on a small phone a seven-figure invoice total shows whole and the filters stay reachable', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(VIEWPORTS.phone);
   const big = {
     id: 987654,
     date_time: '2025-01-05T15:07:00',

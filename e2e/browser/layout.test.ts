@@ -5,18 +5,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { buildSalesOrders, buildSalesReport } from '../server/reportApi';
 import {
-  BACKOFFICE_URL,
-  DEMO_SIGN_INS,
   backOffice,
+  DEMO_SIGN_INS,
   expectAccessible,
   setupBrowserTests,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
 
 const WINDOW_HEIGHT = 844;
-const SMALL_PHONE = { width: 360, height: 640 };
+const SMALL_PHONE = VIEWPORTS.phone;
 const HARBOR_STREET_STORE = 1;
 
 /** Whether the element's text fits its box, i.e. nothing of it is cut off behind "…". */
@@ -109,8 +109,7 @@ test('a wide window sets the overview and the reports side by side', async () =>
 
 test("a year's seven-figure sales show whole on a phone, shrunk and never cut", async () => {
   const { page } = app;
-  const health = await fetch(`${BACKOFFICE_URL}/__control/health`);
-  const { today } = (await health.json()) as { today: string };
+  const today = await backOffice.today();
   // Both the range and its comparison answer with the year's figures.
   await backOffice.fail({
     method: 'GET',

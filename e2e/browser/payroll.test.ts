@@ -7,13 +7,14 @@ import { addDays, findStore } from '../server/db';
 import { staffOf } from '../server/fixtures/people';
 import { buildPayrollReport, type SentPayrollSms } from '../server/payrollApi';
 import {
+  backOffice,
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
-  backOffice,
   expectAccessible,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
@@ -52,7 +53,7 @@ async function openPayrollTab(page: Page): Promise<void> {
 
 test('an owner reviews the team payroll, filters it and texts one employee on a 360 × 640 phone', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(VIEWPORTS.phone);
   const { period, staff, report } = await expectedTeamReport();
 
   await openPayrollTab(page);
@@ -103,7 +104,7 @@ test('an owner reviews the team payroll, filters it and texts one employee on a 
 
 test('the payroll summary and cards keep every amount whole in a wide window', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize(VIEWPORTS.wide);
   const { report } = await expectedTeamReport();
 
   await openPayrollTab(page);
@@ -123,7 +124,7 @@ test('the payroll summary and cards keep every amount whole in a wide window', a
 
 test('an employee opens My Payroll from the staff portal and sees only their own payroll', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(VIEWPORTS.phone);
 
   await signInAsEmployee(page, DEMO_SIGN_INS.inventoryEmployee);
   // The portal's bar item: its name starts with its label.

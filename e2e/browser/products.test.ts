@@ -5,17 +5,18 @@ import type { Dialog, Locator, Page } from 'playwright-core';
 
 import type { PictureRequest } from '../server/catalogueApi';
 import {
-  BACKOFFICE_URL,
   backOffice,
+  BACKOFFICE_URL,
   expectAccessible,
   setupBrowserTests,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
 
-const SMALL_PHONE = { width: 360, height: 640 };
-const WIDE_WINDOW = { width: 1280, height: 800 };
+const SMALL_PHONE = VIEWPORTS.phone;
+const WIDE_WINDOW = VIEWPORTS.wide;
 const NEW_PRODUCT = 'Harbor Test Special';
 
 async function openProductsFromMore(page: Page): Promise<void> {

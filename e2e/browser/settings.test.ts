@@ -3,13 +3,19 @@ import { test } from 'node:test';
 
 import type { Dialog, Page } from 'playwright-core';
 
-import { DEMO_SIGN_INS, expectAccessible, setupBrowserTests, signInAsOwner } from './support';
+import {
+  DEMO_SIGN_INS,
+  expectAccessible,
+  setupBrowserTests,
+  signInAsOwner,
+  VIEWPORTS,
+} from './support';
 
 const app = setupBrowserTests();
 
 const SESSION_KEY = 'pelcora.owner.session';
-const SMALL_PHONE = { width: 360, height: 640 };
-const WIDE_WINDOW = { width: 1280, height: 800 };
+const SMALL_PHONE = VIEWPORTS.phone;
+const WIDE_WINDOW = VIEWPORTS.wide;
 const LONG_NAME = 'Harbor Street Kitchen & Oyster Bar';
 
 /** Accepts the next browser dialog (the web build's alerts) and gives its text. */

@@ -4,12 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO_SIGN_INS,
   backOffice,
+  DEMO_SIGN_INS,
   expectAccessible,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
@@ -133,7 +134,7 @@ test('the sign-in mode is a group of radios, one checked', async () => {
 
 test('the account ID field ends where the password field does on a 360 × 640 phone', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(VIEWPORTS.phone);
   const accountId = await page.getByPlaceholder('Enter account ID').boundingBox();
   const password = await page.getByPlaceholder('Enter password').boundingBox();
   assert.ok(accountId && password);

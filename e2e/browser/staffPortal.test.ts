@@ -6,17 +6,18 @@ import type { Dialog, Page } from 'playwright-core';
 import { addDays } from '../server/db';
 import { mondayOf } from '../server/staffPortalApi';
 import {
-  BACKOFFICE_URL,
   backOffice,
+  BACKOFFICE_URL,
   expectAccessible,
   setupBrowserTests,
   signInAsEmployee,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
 
-const SMALL_PHONE = { width: 360, height: 640 };
-const WIDE_WINDOW = { width: 1280, height: 800 };
+const SMALL_PHONE = VIEWPORTS.phone;
+const WIDE_WINDOW = VIEWPORTS.wide;
 
 // The browser runs in US English with a 12-hour clock, as the test's context sets it.
 const dateLabel = (date: string, options: Intl.DateTimeFormatOptions) =>

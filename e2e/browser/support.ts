@@ -29,8 +29,17 @@ export const BACKOFFICE_URL = requiredEnv(
 ).replace(/\/+$/, '');
 export const API_URL = `${BACKOFFICE_URL}/api`;
 
-/** A phone-sized window, as the app is laid out for. */
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** The windows the tests lay the app out in. */
+export const VIEWPORTS = {
+  /** The smallest phone the app is laid out for: every page opens at this size. */
+  phone: { width: 360, height: 640 },
+  /** A common larger phone. */
+  largePhone: { width: 390, height: 844 },
+  /** A desktop browser window. */
+  wide: { width: 1280, height: 800 },
+} as const;
+
+export const PHONE_VIEWPORT = VIEWPORTS.phone;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -94,6 +103,10 @@ export const backOffice = {
   /** `resource` (its name in e2e/server/resources.ts) plays `scenario` until the next reset; null: its ordinary answers. */
   async setScenario(resource: string, scenario: string | null): Promise<void> {
     await callControl('POST', '/scenario', { resource, scenario });
+  },
+  /** The day the fixtures are built around, "YYYY-MM-DD". */
+  async today(): Promise<string> {
+    return ((await callControl('GET', '/health')) as { today: string }).today;
   },
   async pushDevices(): Promise<PushDeviceRecord[]> {
     return ((await callControl('GET', '/push-devices')) as { devices: PushDeviceRecord[] }).devices;

@@ -6,11 +6,12 @@ import type { Page } from 'playwright-core';
 import type { RequestLogEntry } from '../server/control';
 import { buildSalesOrders, buildSalesReport } from '../server/reportApi';
 import {
+  backOffice,
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
-  backOffice,
   setupBrowserTests,
   signInAsOwner,
+  VIEWPORTS,
 } from './support';
 
 const app = setupBrowserTests();
@@ -158,7 +159,7 @@ test('removes a saved account, then adds another through the sign-in screen', as
 
 test('the More tab opens every owner tool on a 360 × 640 phone', async () => {
   const { page } = app;
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(VIEWPORTS.phone);
   await signInAsOwner(page, OWNERS.harbor);
   await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
   await page.getByText('Owner Tools', { exact: true }).waitFor();

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { get } from 'node:http';
 
-import { authApi } from '../../src/api/authApi';
 import {
   productManagementApi as api,
   readAttributePage,
@@ -10,31 +9,11 @@ import {
   readProductPage,
   type ProductSaveBody,
 } from '../../src/api/catalogueApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
-import { DEMO_SIGN_INS } from './authApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: '2025-03-10' });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-async function signIn(account: { accountId: string; password: string } = DEMO_SIGN_INS.owner) {
-  setAuthToken(null);
-  setAuthToken((await authApi.login(account.accountId, account.password)).token);
-}
-
-beforeEach(async () => {
-  backOffice.reset();
-  await signIn();
-});
+const office = signedInBackOffice({ today: '2025-03-10' });
 
 const body = (changes: Partial<ProductSaveBody> = {}): ProductSaveBody => ({
   name: 'Harbor Test Special',
@@ -99,7 +78,7 @@ describe('the catalogue of the fake back office', () => {
       ...third.data,
     ];
     const pictures = all.map((product) => product.image_url).filter(Boolean);
-    expect(pictures).toContain(`${backOffice.url}/product-images/clam-chowder.png`);
+    expect(pictures).toContain(`${office.current.url}/product-images/clam-chowder.png`);
     expect(pictures.some((url) => url?.startsWith('file:'))).toBe(true);
     expect(all.some((product) => product.image_url === null)).toBe(true);
 
@@ -110,14 +89,14 @@ describe('the catalogue of the fake back office', () => {
 
   it('serves the pictures it lists without a token, and 404s the missing one', async () => {
     await expect(
-      fetchPicture(`${backOffice.url}/product-images/lobster-roll.png`),
+      fetchPicture(`${office.current.url}/product-images/lobster-roll.png`),
     ).resolves.toEqual({
       status: 200,
       type: 'image/png',
     });
-    expect((await fetchPicture(`${backOffice.url}/product-images/harbor-burger.png`)).status).toBe(
-      404,
-    );
+    expect(
+      (await fetchPicture(`${office.current.url}/product-images/harbor-burger.png`)).status,
+    ).toBe(404);
   });
 
   it('searches by name, and takes a search of blanks as none', async () => {
@@ -174,7 +153,7 @@ describe('the catalogue of the fake back office', () => {
 
   it('keeps each store’s catalogue to itself', async () => {
     const [harbor] = readProductPage(await api.listProducts(undefined, 1, 1)).data;
-    await signIn(DEMO_SIGN_INS.secondOwner);
+    await office.signInAs('secondOwner');
 
     expect(readProductPage(await api.listProducts(undefined, 1, 50)).data).toHaveLength(5);
     expect((await failureOf(api.deleteProduct(harbor.id ?? 0))).status).toBe(404);

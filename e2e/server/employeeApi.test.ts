@@ -1,35 +1,15 @@
 /** @jest-environment node */
 import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { setAuthToken } from '../../src/api/client';
 import { employeeApi, type EmployeeSaveBody } from '../../src/api/employeeApi';
 import { apiErrorMessage } from '../../src/api/employeeErrorMessage';
 import { isApiRequestError } from '../../src/api/errors';
 import { editorForm, saveRequest, updateForm } from '../../src/screens/employees/employeeForm';
 import { DEMO_SIGN_INS } from './authApi';
 import { staffOf } from './fixtures/people';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: '2025-03-10' });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-async function signInAs(who: 'owner' | 'secondOwner') {
-  setAuthToken(null);
-  const account = DEMO_SIGN_INS[who];
-  setAuthToken((await authApi.login(account.accountId, account.password)).token);
-}
-
-beforeEach(async () => {
-  backOffice.reset();
-  await signInAs('owner');
-});
+const office = signedInBackOffice({ today: '2025-03-10' });
 
 const newEmployee = (fields: Partial<EmployeeSaveBody> = {}): EmployeeSaveBody => ({
   first_name: 'Nora',
@@ -74,7 +54,7 @@ describe('the employees of the fake back office', () => {
     const found = await employeeApi.listEmployees('bartender');
     expect(found.data.map((row) => row.name)).toEqual(['Priya Natarajan']);
 
-    await signInAs('secondOwner');
+    await office.signInAs('secondOwner');
     const other = await employeeApi.listEmployees();
     expect(other.data.every((row) => Number(row.id) >= 2000)).toBe(true);
   });
@@ -87,7 +67,7 @@ describe('the employees of the fake back office', () => {
       'Bartender',
       'Line Cook',
     ]);
-    backOffice.setScenario('employeeApi', 'empty-catalogue');
+    office.current.setScenario('employeeApi', 'empty-catalogue');
     expect(await employeeApi.listJobs()).toEqual([]);
   });
 
@@ -151,7 +131,7 @@ describe('the employees of the fake back office', () => {
   });
 
   it('refuses the employees of another store and staff tokens', async () => {
-    await signInAs('secondOwner');
+    await office.signInAs('secondOwner');
     expect((await failureOf(employeeApi.deleteEmployee(1001))).status).toBe(404);
 
     setAuthToken(null);

@@ -2,6 +2,7 @@
 // as payroll and the staff portal) with their jobs, pay, POS codes and health insurance,
 // plus the store's job catalogue. Answers mix number forms as the real back office does.
 import { STORES, type Db } from './db';
+import { payOf, type InsuranceRecord, type PayRecord } from './fixtures/pay';
 import { staffOf, type StaffMember } from './fixtures/people';
 import { paginate } from './paging';
 import { HttpError, json, notFound, type AuthedContext, type Router } from './router';
@@ -19,16 +20,6 @@ export interface FakeJob {
   permissions: { id: number; name: string }[];
 }
 
-export interface FakeInsurance {
-  company_monthly_contribution: string | null;
-  employee_monthly_deduction: string | null;
-  frequency: 'monthly' | 'twice_monthly';
-  effective_date: string | null;
-  first_deduction_day: number | null;
-  second_deduction_day: number | null;
-  memo: string | null;
-}
-
 export interface FakeEmployee {
   id: number;
   store_id: number;
@@ -43,7 +34,7 @@ export interface FakeEmployee {
   status: number;
   allow_owner_mobile_app_login: boolean;
   monthly_salary: string | null;
-  health_insurance: FakeInsurance | null;
+  health_insurance: InsuranceRecord | null;
   assignments: { job_id: number; pay_type: 'Hourly' | 'Salary'; pay_rate: string }[];
   password: string | null;
   archived: boolean;
@@ -83,11 +74,23 @@ function splitName(name: string): { first: string; last: string | null } {
   return { first, last: rest.length > 0 ? rest.join(' ') : null };
 }
 
+/** A job held at a pay: daily rates are the "Salary" pay type, commission is paid by the hour. */
+function assignmentOf(job: FakeJob, pay: PayRecord): FakeEmployee['assignments'][number] {
+  if (pay.kind === 'monthly') {
+    return { job_id: job.id, pay_type: job.pay_type, pay_rate: job.default_pay ?? '0.00' };
+  }
+  return {
+    job_id: job.id,
+    pay_type: pay.kind === 'daily' ? 'Salary' : 'Hourly',
+    pay_rate: pay.rate,
+  };
+}
+
 function employeeOf(person: StaffMember, jobs: FakeJob[]): FakeEmployee {
   const job = jobs.find((candidate) => candidate.title === person.job_title) ?? jobs[0];
   const { first, last } = splitName(person.name);
-  // Two fixture people carry what the list must keep through a save: insurance and a salary.
-  const insured = person.id === 1001;
+  // Pay and insurance as payroll serves them; a monthly salary keeps the job's own rate.
+  const pay = payOf(person.id);
   return {
     id: person.id,
     store_id: person.store_id,
@@ -100,21 +103,9 @@ function employeeOf(person: StaffMember, jobs: FakeJob[]): FakeEmployee {
     avatar_url: null,
     status: person.is_active ? 1 : 0,
     allow_owner_mobile_app_login: person.user_id !== null,
-    monthly_salary: insured ? '4200.00' : null,
-    health_insurance: insured
-      ? {
-          company_monthly_contribution: '250.00',
-          employee_monthly_deduction: '80.00',
-          frequency: 'twice_monthly',
-          effective_date: '2025-01-01',
-          first_deduction_day: 1,
-          second_deduction_day: 15,
-          memo: null,
-        }
-      : null,
-    assignments: job
-      ? [{ job_id: job.id, pay_type: job.pay_type, pay_rate: person.hourly_rate }]
-      : [],
+    monthly_salary: pay.kind === 'monthly' ? pay.rate : null,
+    health_insurance: pay.insurance,
+    assignments: job ? [assignmentOf(job, pay)] : [],
     password: null,
     archived: !person.is_active,
   };

@@ -1,47 +1,16 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { setApiBaseUrl } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
 import { inventoryApi } from '../../src/api/inventoryApi';
-import { DEMO_SIGN_INS } from './authApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
-let backOffice: BackOffice;
+const office = signedInBackOffice({ today: '2025-03-10' });
 
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: '2025-03-10' });
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-async function signIn(who: 'owner' | 'inventoryEmployee' | 'employee' = 'owner') {
-  setApiBaseUrl(backOffice.url);
-  setAuthToken(null);
-  if (who === 'owner') {
-    const { owner } = DEMO_SIGN_INS;
-    setAuthToken((await authApi.login(owner.accountId, owner.password)).token);
-    return;
-  }
-  const employee = DEMO_SIGN_INS[who];
-  const answer = await authApi.employeeOwnerAppLogin(
-    employee.email,
-    employee.password,
-    employee.storeCode,
-  );
-  setAuthToken(answer.token);
-}
+beforeEach(() => office.current.control.reset());
 
 function paths(): string[] {
-  return backOffice.control.requests().map((entry) => `${entry.method} ${entry.path}`);
+  return office.current.control.requests().map((entry) => `${entry.method} ${entry.path}`);
 }
-
-beforeEach(async () => {
-  backOffice.reset();
-  await signIn();
-  backOffice.control.reset();
-});
 
 describe('the fake back office’s inventory', () => {
   it('lists every supply with store-wide counts, low and out-of-stock ones among them', async () => {
@@ -95,10 +64,10 @@ describe('the fake back office’s inventory', () => {
   });
 
   it('lets an employee with inventory access in and refuses one without', async () => {
-    await signIn('inventoryEmployee');
+    await office.signInAs('inventoryEmployee');
     await expect(inventoryApi.listSupplies({ status: 'all' })).resolves.toBeTruthy();
 
-    await signIn('employee');
+    await office.signInAs('employee');
     const error = await inventoryApi
       .listSupplies({ status: 'all' })
       .catch((caught: unknown) => caught);
@@ -106,12 +75,12 @@ describe('the fake back office’s inventory', () => {
   });
 
   describe('under the "api-prefix-only" scenario', () => {
-    beforeEach(() => backOffice.setScenario('inventoryApi', 'api-prefix-only'));
+    beforeEach(() => office.current.setScenario('inventoryApi', 'api-prefix-only'));
 
     it.each(['/pos', '/myapi', '/pos/'])(
       'answers the repeat under /api for the base URL + %s',
       async (suffix) => {
-        setApiBaseUrl(`${backOffice.url}${suffix}`);
+        setApiBaseUrl(`${office.current.url}${suffix}`);
         const base = suffix.replace(/\/$/, '');
 
         const data = await inventoryApi.listSupplies({ search: 'milk', status: 'all' });
@@ -121,7 +90,7 @@ describe('the fake back office’s inventory', () => {
           `GET ${base}/inventory-supplies`,
           `GET ${base}/api/inventory-supplies`,
         ]);
-        expect(backOffice.control.requests().map((entry) => entry.query)).toEqual([
+        expect(office.current.control.requests().map((entry) => entry.query)).toEqual([
           { search: 'milk', status: 'all' },
           { search: 'milk', status: 'all' },
         ]);
@@ -136,7 +105,7 @@ describe('the fake back office’s inventory', () => {
     });
 
     it('repeats the test alert without a body', async () => {
-      setApiBaseUrl(`${backOffice.url}/pos`);
+      setApiBaseUrl(`${office.current.url}/pos`);
 
       await expect(inventoryApi.sendTestAlert()).resolves.toEqual({ message: 'Test alert sent.' });
       expect(paths()).toEqual([

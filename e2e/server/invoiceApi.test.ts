@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
 import {
   invoiceApi,
@@ -8,32 +6,15 @@ import {
   readInvoicePage,
   type InvoiceListQuery,
 } from '../../src/api/invoiceApi';
-import { DEMO_SIGN_INS } from './authApi';
 import { ordersOf } from './fixtures/orders';
 import { findStaff } from './fixtures/people';
 import { drinkStatus, isVoided } from './invoiceApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
 const TODAY = '2025-03-12';
 const LAST_WEEK = { start_date: '2025-03-03', end_date: '2025-03-09' };
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: TODAY });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-beforeEach(async () => {
-  backOffice.reset();
-  setAuthToken(null);
-  const { owner } = DEMO_SIGN_INS;
-  setAuthToken((await authApi.login(owner.accountId, owner.password)).token);
-});
+const office = signedInBackOffice({ today: TODAY });
 
 function query(fields: Partial<InvoiceListQuery> = {}): InvoiceListQuery {
   return { today_only: false, ...LAST_WEEK, drink_filter: 'all', per_page: 20, page: 1, ...fields };
@@ -67,7 +48,7 @@ describe('GET /orders of the fake back office', () => {
   });
 
   it('holds paid, void, drink, food-only and walk-in invoices', async () => {
-    const week = ordersOf(backOffice.db, 1).filter(
+    const week = ordersOf(office.current.db, 1).filter(
       (order) => order.date_time >= LAST_WEEK.start_date && order.date_time < '2025-03-10',
     );
     expect(week.some((order) => order.is_paid)).toBe(true);
@@ -129,7 +110,7 @@ describe('GET /orders of the fake back office', () => {
 
 describe('GET /orders/{id} of the fake back office', () => {
   it('answers one invoice with its lines, options and payments', async () => {
-    const burger = ordersOf(backOffice.db, 1).find(
+    const burger = ordersOf(office.current.db, 1).find(
       (order) => order.is_paid && order.items.some((item) => item.item_name === 'Harbor Burger'),
     );
     const invoice = readInvoice(await invoiceApi.getInvoice(burger?.id ?? 0));
@@ -149,7 +130,7 @@ describe('GET /orders/{id} of the fake back office', () => {
   });
 
   it('answers 404 for an invoice of another store', async () => {
-    const other = ordersOf(backOffice.db, 2)[0];
+    const other = ordersOf(office.current.db, 2)[0];
     const error = await invoiceApi.getInvoice(other.id).catch((caught: unknown) => caught);
     expect(isApiRequestError(error) && error.status).toBe(404);
     expect(isApiRequestError(error) && error.body).toEqual({ message: 'Order not found.' });

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { employeeApi } from '../../src/api/employeeApi';
 import { isApiRequestError } from '../../src/api/errors';
 import { payrollApi } from '../../src/api/payrollApi';
 import {
@@ -9,49 +8,39 @@ import {
   isMonthlySalaried,
 } from '../../src/screens/payroll/payrollLabels';
 import { toNumber } from '../../src/utils/numbers';
-import { DEMO_SIGN_INS } from './authApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
 const TODAY = '2025-03-10';
 const FOURTEEN_DAYS = { start_date: '2025-02-25', end_date: TODAY };
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: TODAY });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-async function signInAsOwner() {
-  const { owner } = DEMO_SIGN_INS;
-  setAuthToken((await authApi.login(owner.accountId, owner.password)).token);
-}
-
-async function signInAsMaria() {
-  const { inventoryEmployee: maria } = DEMO_SIGN_INS;
-  const answer = await authApi.employeeOwnerAppLogin(maria.email, maria.password, maria.storeCode);
-  setAuthToken(answer.token);
-}
+const office = signedInBackOffice({ today: TODAY, as: null });
 
 function loggedQueries(path: string) {
-  return backOffice.control
+  return office.current.control
     .requests()
     .filter((entry) => entry.path === path)
     .map((entry) => entry.query);
 }
 
-beforeEach(() => {
-  backOffice.reset();
-  setAuthToken(null);
-});
-
 describe('payroll of the fake back office', () => {
+  it('pays and insures each person as the employee list does', async () => {
+    await office.signInAs('owner');
+    const { employees } = await payrollApi.getPayrollReport(FOURTEEN_DAYS);
+    const staff = (await employeeApi.listEmployees()).data;
+
+    expect(employees.filter((row) => row.health_insurance).length).toBeGreaterThan(0);
+    for (const row of employees) {
+      const person = staff.find((candidate) => candidate.id === row.id);
+      expect([row.name, person?.health_insurance]).toEqual([row.name, row.health_insurance]);
+      expect([row.name, toNumber(person?.monthly_salary)]).toEqual([
+        row.name,
+        toNumber(row.monthly_salary),
+      ]);
+    }
+  });
+
   it('answers a week by default, so the app asks again for the 14 days ending on its last day', async () => {
-    await signInAsOwner();
+    await office.signInAs('owner');
 
     const report = await payrollApi.getPayrollReport({});
 
@@ -61,7 +50,7 @@ describe('payroll of the fake back office', () => {
   });
 
   it('has every pay kind among its staff, an open shift and a check rate that varies by date', async () => {
-    await signInAsOwner();
+    await office.signInAs('owner');
 
     const { employees } = await payrollApi.getPayrollReport(FOURTEEN_DAYS);
     const labels = employees.map((row) =>
@@ -88,7 +77,7 @@ describe('payroll of the fake back office', () => {
     [{ search: 'BARTENDER' }, ['Priya Natarajan']],
     [{ search: '010-2004' }, ['Luis Ortega']],
   ])('filters the team by %j', async (filters, names) => {
-    await signInAsOwner();
+    await office.signInAs('owner');
 
     const report = await payrollApi.getPayrollReport({ ...FOURTEEN_DAYS, ...filters });
 
@@ -96,7 +85,7 @@ describe('payroll of the fake back office', () => {
   });
 
   it('gives an employee their own payroll alone, and the team payroll only to the owner', async () => {
-    await signInAsMaria();
+    await office.signInAs('inventoryEmployee');
 
     const own = await payrollApi.getMyPayroll({});
     const team = await payrollApi.getPayrollReport(FOURTEEN_DAYS).catch((error: unknown) => error);
@@ -107,7 +96,7 @@ describe('payroll of the fake back office', () => {
   });
 
   it('texts one employee or every filtered one, and remembers when', async () => {
-    await signInAsOwner();
+    await office.signInAs('owner');
 
     const one = await payrollApi.sendPayrollSms(1002, FOURTEEN_DAYS);
     const all = await payrollApi.sendPayrollSmsAll({ ...FOURTEEN_DAYS, pay_type: 'salary' });
@@ -123,7 +112,7 @@ describe('payroll of the fake back office', () => {
   });
 
   it('downloads the summary PDF under the period’s name, and refuses a broken date', async () => {
-    await signInAsOwner();
+    await office.signInAs('owner');
 
     const pdf = await payrollApi.exportSummary('check', FOURTEEN_DAYS);
     const broken = await payrollApi

@@ -2,6 +2,7 @@
 // summary PDF and payroll SMS. Every figure is computed from the shared staff, the
 // range and fixed rules, so a test can rebuild what a screen should show.
 import { addDays, dayNumber, findStore, type Db } from './db';
+import { payOf, type PayRecord } from './fixtures/pay';
 import { staffOf, staffOfUser, type StaffMember } from './fixtures/people';
 import { file, HttpError, notFound, type AuthedContext, type Router } from './router';
 import { validationError } from './validation';
@@ -10,40 +11,6 @@ import { validationError } from './validation';
 export const DEFAULT_PERIOD_DAYS = 7;
 /** Cash payroll of staff paid 100 % in cash carries this deduction, in percent. */
 export const CASH_DEDUCTION_RATE = 5;
-
-type PayKind = 'hourly' | 'daily' | 'monthly' | 'commission';
-
-interface PayPlan {
-  kind: PayKind;
-  /** Per hour, per day or per month, as numeric text. */
-  rate: string;
-  /** The share paid by check; null: it changes within the period (see `checkRateOn`). */
-  checkRate: number | null | undefined;
-  tipped: boolean;
-  insured: boolean;
-}
-
-/**
- * How each person is paid. Store 1 holds every kind: a monthly salary, an hourly server
- * (who is still clocked in today), a daily rate whose check rate changes by date, and a
- * monthly salary of 0.
- */
-const PAY_PLANS: Record<number, PayPlan> = {
-  1001: { kind: 'monthly', rate: '4200.00', checkRate: undefined, tipped: false, insured: true },
-  1002: { kind: 'hourly', rate: '15.00', checkRate: 0, tipped: true, insured: false },
-  1003: { kind: 'daily', rate: '140.00', checkRate: null, tipped: true, insured: false },
-  1004: { kind: 'monthly', rate: '0.00', checkRate: 1, tipped: false, insured: true },
-  2001: { kind: 'hourly', rate: '19.00', checkRate: 0.5, tipped: false, insured: false },
-  2002: { kind: 'commission', rate: '12.00', checkRate: 0.25, tipped: true, insured: false },
-};
-
-const FALLBACK_PLAN: PayPlan = {
-  kind: 'hourly',
-  rate: '15.00',
-  checkRate: 0,
-  tipped: false,
-  insured: false,
-};
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -66,8 +33,8 @@ function daysInMonth(date: string): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export function planOf(person: StaffMember): PayPlan {
-  return PAY_PLANS[person.id] ?? FALLBACK_PLAN;
+export function planOf(person: StaffMember): PayRecord {
+  return payOf(person.id);
 }
 
 /** Whether this person works on this date: five days in seven, a different pattern each. */
@@ -81,7 +48,7 @@ function shiftHours(person: StaffMember, date: string): number {
 }
 
 /** The daily-rate employee's check rate moves from half to all check mid-month. */
-export function checkRateOn(plan: PayPlan, date: string): number {
+export function checkRateOn(plan: PayRecord, date: string): number {
   if (plan.checkRate !== null && plan.checkRate !== undefined) return plan.checkRate;
   if (plan.checkRate === undefined) return 1;
   return Number(date.slice(8)) <= 15 ? 0.5 : 1;
@@ -102,7 +69,7 @@ interface Day {
   checkRate: number;
 }
 
-function workDays(person: StaffMember, plan: PayPlan, dates: string[], today: string): Day[] {
+function workDays(person: StaffMember, plan: PayRecord, dates: string[], today: string): Day[] {
   const rate = Number(plan.rate);
   return (
     dates
@@ -138,7 +105,7 @@ interface SalaryPart {
   salary_pay: string;
 }
 
-function salaryParts(plan: PayPlan, dates: string[]): SalaryPart[] {
+function salaryParts(plan: PayRecord, dates: string[]): SalaryPart[] {
   const parts: SalaryPart[] = [];
   for (const date of dates) {
     const month = date.slice(0, 7);
@@ -212,17 +179,7 @@ export function buildPayrollRow(
     name: person.name,
     phone: person.phone,
     email: person.email,
-    health_insurance: plan.insured
-      ? {
-          company_monthly_contribution: '150.00',
-          employee_monthly_deduction: '45.00',
-          frequency: 'twice_monthly',
-          effective_date: '2025-01-01',
-          first_deduction_day: 1,
-          second_deduction_day: 15,
-          memo: null,
-        }
-      : null,
+    health_insurance: plan.insurance,
     job_titles: [person.job_title],
     primary_pay_type: jobRate.pay_type,
     monthly_salary: monthly ? plan.rate : null,

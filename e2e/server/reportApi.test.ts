@@ -1,32 +1,14 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
 import { reportApi, summaryFigure } from '../../src/api/reportApi';
-import { DEMO_SIGN_INS } from './authApi';
 import { addDays } from './db';
 import { MAX_FILLED_TREND_DAYS, SALES_HISTORY_DAYS } from './reportApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
 const TODAY = '2025-03-10';
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: TODAY });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-beforeEach(async () => {
-  backOffice.reset();
-  setAuthToken(null);
-  const { owner } = DEMO_SIGN_INS;
-  setAuthToken((await authApi.login(owner.accountId, owner.password)).token);
-});
+signedInBackOffice({ today: TODAY });
 
 function salesReport(start: string, end: string, perPage = 10) {
   return reportApi.getSalesReport({ start_date: start, end_date: end, per_page: perPage });

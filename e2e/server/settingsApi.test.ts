@@ -1,31 +1,10 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
-import { apiClient, setApiBaseUrl, setAuthToken } from '../../src/api/client';
+import { apiClient, setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
 import { settingsApi } from '../../src/api/settingsApi';
-import { DEMO_SIGN_INS } from './authApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: '2025-03-10' });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-async function signIn(account: { accountId: string; password: string }): Promise<void> {
-  setAuthToken(null);
-  setAuthToken((await authApi.login(account.accountId, account.password)).token);
-}
-
-beforeEach(async () => {
-  backOffice.reset();
-  await signIn(DEMO_SIGN_INS.owner);
-});
+const office = signedInBackOffice({ today: '2025-03-10' });
 
 async function rawGet(path: string): Promise<Record<string, unknown>> {
   return (await apiClient.get<Record<string, unknown>>(path)).data;
@@ -40,7 +19,7 @@ async function failureOf(promise: Promise<unknown>) {
 describe('the store settings of the fake back office', () => {
   it('keeps each store its own profile and sales settings', async () => {
     const first = await settingsApi.getStoreProfile();
-    await signIn(DEMO_SIGN_INS.secondOwner);
+    await office.signInAs('secondOwner');
     const second = await settingsApi.getStoreProfile();
 
     expect(first?.business_name).toBe('Harbor Street Bistro');
@@ -49,7 +28,7 @@ describe('the store settings of the fake back office', () => {
   });
 
   it('answers sales settings in the real server’s forms: flags 1/0, decimals as text, no days as a list', async () => {
-    await signIn(DEMO_SIGN_INS.secondOwner);
+    await office.signInAs('secondOwner');
     const sales = await rawGet('/app-settings/sales');
 
     expect(sales).toMatchObject({
@@ -74,7 +53,7 @@ describe('the store settings of the fake back office', () => {
       auto_settlement_time: '22:30',
     });
     // The other store is untouched.
-    await signIn(DEMO_SIGN_INS.secondOwner);
+    await office.signInAs('secondOwner');
     expect(await rawGet('/app-settings/sales')).toMatchObject({
       review_url: 'https://g.page/r/maple-rye/review',
     });

@@ -1,47 +1,18 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
 import { readStaffPortalData, staffPortalApi } from '../../src/api/staffPortalApi';
 import { mergeRequests, ownShifts, unreadCount } from '../../src/screens/staffPortal/portalModel';
 import { DEMO_SIGN_INS } from './authApi';
 import { addDays } from './db';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
 // A Wednesday: this week's cycle starts on Monday 2025-03-10.
 const TODAY = '2025-03-12';
 const MONDAY = '2025-03-10';
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: TODAY });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-async function signIn(who: 'inventoryEmployee' | 'employee' | 'owner') {
-  setAuthToken(null);
-  const session =
-    who === 'owner'
-      ? await authApi.login(DEMO_SIGN_INS.owner.accountId, DEMO_SIGN_INS.owner.password)
-      : await authApi.employeeOwnerAppLogin(
-          DEMO_SIGN_INS[who].email,
-          DEMO_SIGN_INS[who].password,
-          DEMO_SIGN_INS[who].storeCode,
-        );
-  setAuthToken(session.token);
-}
+const office = signedInBackOffice({ today: TODAY, as: 'inventoryEmployee' });
 
 const load = async (start = MONDAY) => readStaffPortalData(await staffPortalApi.data(start));
-
-beforeEach(async () => {
-  backOffice.reset();
-  await signIn('inventoryEmployee');
-});
 
 describe('the staff portal of the fake back office', () => {
   it("serves one cycle's own, coworker and open shifts with both request lists", async () => {
@@ -96,8 +67,8 @@ describe('the staff portal of the fake back office', () => {
       scheduling_sms_enabled: true,
     });
 
-    backOffice.reset();
-    await signIn('inventoryEmployee');
+    office.current.reset();
+    await office.signInAs('inventoryEmployee');
     expect(unreadCount(await load())).toBe(2);
   });
 
@@ -145,11 +116,11 @@ describe('the staff portal of the fake back office', () => {
   });
 
   it('is only open to employees, each with their own requests', async () => {
-    await signIn('owner');
+    await office.signInAs('owner');
     const failure = await load().catch((error: unknown) => error);
     expect(isApiRequestError(failure) && failure.status).toBe(403);
 
-    await signIn('employee');
+    await office.signInAs('employee');
     expect((await load()).employee.name).toBe(DEMO_SIGN_INS.employee.name);
   });
 });

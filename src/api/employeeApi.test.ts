@@ -1,4 +1,4 @@
-import { failureBodies, type FailureName } from '../../test/failureBodies';
+import { expectErrorRule } from '../../test/failureBodies';
 import { mockHttp, type HttpMock } from '../../test/http';
 import { ApiRequestError } from './errors';
 import { employeeApi, readEmployee, readJobCatalogue, type EmployeeSaveBody } from './employeeApi';
@@ -157,37 +157,10 @@ describe('employee readers', () => {
 
 describe('apiErrorMessage', () => {
   const FALLBACK = 'Unable to archive this employee.';
-  const expected: Record<FailureName, string> = {
-    wrongPassword: 'Invalid credentials.',
-    validation: 'The store code field is required.',
-    errorsOnly: 'The password field is required.',
-    emptyMessage: FALLBACK,
-    blankMessage: FALLBACK,
-    numericMessage: FALLBACK,
-    nestedMessage: FALLBACK,
-    blankFieldErrors: 'The email has already been taken.',
-    arrayBody: FALLBACK,
-    numberBody: FALLBACK,
-    jsonTextBody: FALLBACK,
-    htmlBody: FALLBACK,
-    nullBody: FALLBACK,
-    byteBody: FALLBACK,
-    emptyClientText: FALLBACK,
-    unreadable: FALLBACK,
-    axiosShaped: 'From axios.',
-    network: FALLBACK,
-    timeout: FALLBACK,
-    cancelled: FALLBACK,
-    appError: FALLBACK,
-    emptyAppError: FALLBACK,
-    blankAppError: FALLBACK,
-    thrownText: FALLBACK,
-    thrownNothing: FALLBACK,
-    thrownNull: FALLBACK,
-  };
-
-  it.each(Object.entries(expected) as [FailureName, string][])('reads %s', (name, line) => {
-    expect(apiErrorMessage(failureBodies[name].error, FALLBACK)).toBe(line);
+  expectErrorRule((error) => apiErrorMessage(error, FALLBACK), {
+    fallback: FALLBACK,
+    fieldErrors: true,
+    axiosBody: true,
   });
 
   it('takes the first field error before the message, fields in body order', () => {

@@ -2,14 +2,7 @@
 // field or send junk in its place, so every row goes through these readers first; a field
 // the row did not carry at all stays undefined, so a save can leave it alone.
 import { readFlag } from '../utils/flags';
-import {
-  isRecord,
-  readId,
-  readPage,
-  readRows,
-  readServerNumber,
-  readText,
-} from './records';
+import { isRecord, readId, readPage, readRows, readServerNumber, readText } from './records';
 import type { JsonRecord, PageRead, ServerNumber } from './records';
 
 export type PayType = 'Hourly' | 'Salary';

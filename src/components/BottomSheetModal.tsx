@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, ownerTheme, staffPortalColors } from '../theme';
+import { headingProps } from './heading';
 import { Icon, type MaterialIconName } from './Icon';
 import { hasText, isStaffVariant, type ViewVariant } from './viewVariant';
 
@@ -166,7 +167,7 @@ export function BottomSheetModal({
       ) : null}
       <View style={styles.titleBlock}>
         <Text
-          accessibilityRole="header"
+          {...headingProps(2)}
           style={[styles.title, fullScreen && styles.fullScreenTitle, staff && styles.staffTitle]}
         >
           {title}

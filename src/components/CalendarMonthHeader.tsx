@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
+import { Icon } from './Icon';
 
 /** What the calendar hands its header (the month is its own date object). */
 export interface CalendarMonthHeaderProps {
@@ -45,7 +45,7 @@ export function CalendarMonthHeader({
           onPress={() => addMonth?.(-1)}
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >
-          <MaterialIcons name="chevron-left" size={ARROW_SIZE} color={colors.primaryBlue} />
+          <Icon set="material" name="chevron-left" size={ARROW_SIZE} color={colors.primaryBlue} />
         </Pressable>
         <Text
           testID={`${testID}.title`}
@@ -63,7 +63,7 @@ export function CalendarMonthHeader({
           onPress={() => addMonth?.(1)}
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >
-          <MaterialIcons name="chevron-right" size={ARROW_SIZE} color={colors.primaryBlue} />
+          <Icon set="material" name="chevron-right" size={ARROW_SIZE} color={colors.primaryBlue} />
         </Pressable>
       </View>
       {/* Each day reads its own full date; the captions would only repeat it. */}
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     width: DAY_COLUMN_WIDTH,
     textAlign: 'center',
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
 });

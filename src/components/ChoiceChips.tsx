@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -72,7 +73,9 @@ export function toggledValues<T>(values: readonly T[], value: T): T[] {
 }
 
 /** A set of choices drawn as chips: radios for one choice, checkboxes for several. */
-export function ChoiceChips<T>(props: ChoiceChipsProps<T>) {
+export function ChoiceChips<T>(props: MultipleChoiceChipsProps<T>): ReactElement;
+export function ChoiceChips<T>(props: SingleChoiceChipsProps<T>): ReactElement;
+export function ChoiceChips<T>(props: ChoiceChipsProps<T>): ReactElement {
   const { options, accessibilityLabel, layout = 'wrap', look = {}, style, disabled } = props;
   const role = props.multiple ? 'checkbox' : 'radio';
   const isChosen = (value: T) =>
@@ -174,6 +177,6 @@ const styles = StyleSheet.create({
   },
   detail: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
 });

@@ -1,14 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
 import { FitText } from './FitText';
+import { Icon, type IonIconName } from './Icon';
 
 export type MetricTone = 'blue' | 'green' | 'orange' | 'red';
 
 export interface DashboardMetricTileProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IonIconName;
   label: string;
   value: string;
   tone?: MetricTone;
@@ -30,7 +30,7 @@ function DashboardMetricTileView({ icon, label, value, tone = 'blue' }: Dashboar
           {label}
         </Text>
         <View style={[styles.iconTile, { backgroundColor: palette.background }]}>
-          <Ionicons name={icon} size={18} color={palette.icon} />
+          <Icon set="ion" name={icon} size={18} color={palette.icon} />
         </View>
       </View>
       <FitText style={styles.value} minimumFontScale={0.6}>
@@ -60,12 +60,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   label: {
     flex: 1,
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   iconTile: {

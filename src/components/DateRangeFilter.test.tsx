@@ -7,10 +7,10 @@ import {
 } from './DateRangeFilter';
 
 // The icon font loads asynchronously and would update outside act(); a plain view will do.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('./Icon', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
-  return { MaterialIcons: Icon, Ionicons: Icon };
+  return { Icon };
 });
 
 // Runs under TZ=UTC and TZ=America/New_York: the clock is a local time on Wednesday

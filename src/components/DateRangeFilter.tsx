@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -8,6 +7,7 @@ import { getPresetForRange, type DatePreset, type DateRange } from '../utils/dat
 import { formatDateLabel } from '../utils/formatters';
 import { BottomSheetModal } from './BottomSheetModal';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
+import { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibility';
 import {
   DATE_RANGE_PRESETS,
   getRangeCalendarMarks,
@@ -16,6 +16,7 @@ import {
   type DateRangeFilterEvent,
   type DateRangeFilterState,
 } from './dateRangeSelection';
+import { Icon } from './Icon';
 
 export {
   DATE_RANGE_PRESETS,
@@ -101,7 +102,8 @@ export function DateRangeFilter({
         ]}
       >
         {compact ? (
-          <MaterialIcons
+          <Icon
+            set="material"
             name="calendar-today"
             size={COMPACT_ICON_SIZE}
             color={colors.primaryBlue}
@@ -130,10 +132,9 @@ export function DateRangeFilter({
         onClose={() => dispatch({ type: 'close' })}
       >
         <View style={styles.chipRow}>
-          <MaterialIcons name="swap-horiz" size={ICON_SIZE} color={colors.textSoft} />
+          <Icon set="material" name="swap-horiz" size={ICON_SIZE} color={colors.textSoft} />
           <ScrollView
-            accessibilityRole="radiogroup"
-            accessibilityLabel={PRESET_GROUP_LABEL}
+            {...choiceGroupAccessibility('radio', PRESET_GROUP_LABEL)}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
@@ -144,12 +145,8 @@ export function DateRangeFilter({
               return (
                 <Pressable
                   key={preset.key}
-                  // One preset of a set: a radio. The web build reads only the aria form; the
-                  // phone reads accessibilityState.
-                  accessibilityRole="radio"
+                  {...choiceAccessibility('radio', selected)}
                   accessibilityLabel={preset.label}
-                  accessibilityState={{ selected, checked: selected }}
-                  aria-checked={selected}
                   onPress={() => dispatch({ type: 'chip', key: preset.key, timeZone: timezone })}
                   style={({ pressed }) => [
                     styles.chip,
@@ -164,7 +161,7 @@ export function DateRangeFilter({
               );
             })}
           </ScrollView>
-          <MaterialIcons name="chevron-right" size={ICON_SIZE} color={colors.textSoft} />
+          <Icon set="material" name="chevron-right" size={ICON_SIZE} color={colors.textSoft} />
         </View>
 
         <View style={styles.preview}>
@@ -181,7 +178,8 @@ export function DateRangeFilter({
         </View>
 
         <View style={styles.hint}>
-          <MaterialIcons
+          <Icon
+            set="material"
             name={waitingForTo ? 'arrow-forward' : 'touch-app'}
             size={ICON_SIZE}
             color={colors.primaryBlue}
@@ -245,23 +243,23 @@ const styles = StyleSheet.create({
   },
   caption: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   triggerDates: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   pill: {
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: ownerTheme.space.xs,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.accentSoft,
   },
   pillText: {
     color: colors.primaryBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   chipRow: {
@@ -273,7 +271,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   chips: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   chip: {
     minHeight: 36,
@@ -290,7 +288,7 @@ const styles = StyleSheet.create({
   },
   chipText: {
     color: colors.darkBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   chipTextSelected: {
@@ -309,17 +307,17 @@ const styles = StyleSheet.create({
   },
   previewCaption: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   previewValue: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   hintText: {
     flex: 1,

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
+import { Icon } from './Icon';
 
 export interface EmptyViewProps {
   title?: string | null;
@@ -15,7 +15,7 @@ export function EmptyView({
   return (
     <View style={styles.card}>
       <View style={styles.iconTile}>
-        <Ionicons name="sparkles-outline" size={18} color={colors.primaryBlue} />
+        <Icon set="ion" name="sparkles-outline" size={18} color={colors.primaryBlue} />
       </View>
       {title != null ? <Text style={styles.title}>{title}</Text> : null}
       {message != null ? <Text style={styles.message}>{message}</Text> : null}

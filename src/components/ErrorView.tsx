@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
+import { Icon } from './Icon';
 
 const ERROR_BORDER = '#F3C6C6';
 const ERROR_ICON_TILE = '#FFE5E2';
@@ -16,7 +16,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.iconTile}>
-        <Ionicons name="alert-circle" size={18} color={colors.error} />
+        <Icon set="ion" name="alert-circle" size={18} color={colors.error} />
       </View>
       <Text style={styles.title}>Something needs attention</Text>
       {message != null ? <Text style={styles.message}>{message}</Text> : null}

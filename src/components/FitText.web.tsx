@@ -35,10 +35,15 @@ export function FitText({
     // On the web the ref is the element itself.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
+    // Unrounded: a line a fraction of a point too wide is already cut.
+    const drawnBox = node.getBoundingClientRect().width;
+    const layoutBox = Number.parseFloat(getComputedStyle(node).width);
+    // A transform running on an ancestor (the tab bar's show animation) scales both drawn
+    // widths alike; measuring through it would refit the text on every frame it runs.
+    const transformScale = layoutBox > 0 && drawnBox > 0 ? drawnBox / layoutBox : 1;
     const next = nextFontScale({
-      textWidth: drawnTextWidth(node),
-      // Unrounded: a line a fraction of a point too wide is already cut.
-      boxWidth: node.getBoundingClientRect().width,
+      textWidth: drawnTextWidth(node) / transformScale,
+      boxWidth: layoutBox > 0 ? layoutBox : drawnBox,
       scale: scaleRef.current,
       minimumScale: minimumFontScale,
     });

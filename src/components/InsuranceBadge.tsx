@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { staffPortalColors } from '../theme';
+import { ownerTheme, staffPortalColors } from '../theme';
+import { Icon } from './Icon';
 
 const BADGE_ICON_SIZE = 12;
 
@@ -15,13 +15,11 @@ export function InsuranceBadge({ insurance }: InsuranceBadgeProps) {
   if (!insurance) return null;
   return (
     <View style={styles.pill}>
-      <MaterialIcons
+      <Icon
+        set="material"
         name="verified-user"
         size={BADGE_ICON_SIZE}
         color={staffPortalColors.white}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        aria-hidden
       />
       <Text style={styles.text}>Insurance</Text>
     </View>
@@ -33,15 +31,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 0,
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: ownerTheme.space.xs,
+    paddingHorizontal: ownerTheme.space.sm,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: staffPortalColors.primary,
   },
   text: {
     color: staffPortalColors.white,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: '700',
   },
 });

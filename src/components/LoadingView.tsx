@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, ownerTheme } from '../theme';
 import { SkeletonBlock } from './SkeletonBlock';
 
 export interface LoadingViewProps {
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     minHeight: 220,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   skeleton: {
     alignSelf: 'stretch',
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   },
   label: {
     color: colors.textMuted,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
   },
 });

@@ -1,16 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IonIconName } from './Icon';
 
 export interface OwnerMenuRowProps {
   /** First line and the row's accessibility label. */
   title: string;
   subtitle: string;
-  icon: IoniconName;
+  icon: IonIconName;
   onPress: () => void;
   /** A line along the row's top. */
   divider?: boolean;
@@ -37,14 +35,14 @@ function OwnerMenuRowView({
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
       <View style={[styles.iconTile, { backgroundColor: iconBackground }]}>
-        <Ionicons name={icon} size={21} color={iconColor} />
+        <Icon set="ion" name={icon} size={21} color={iconColor} />
       </View>
       <View style={styles.texts}>
         {/* The blank keeps the two lines apart where the web build joins the text. */}
         <Text style={styles.title}>{`${title} `}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Icon set="ion" name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -54,7 +52,7 @@ export const OwnerMenuRow = memo(OwnerMenuRowView);
 const styles = StyleSheet.create({
   row: {
     minHeight: 80,
-    paddingVertical: 16,
+    paddingVertical: ownerTheme.space.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
@@ -64,7 +62,7 @@ const styles = StyleSheet.create({
     borderTopColor: ownerTheme.border,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   iconTile: {
     width: 44,
@@ -86,7 +84,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 5,
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     lineHeight: 18,
   },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme, staffPortalColors } from '../theme';
+import { headingProps } from './heading';
 import { hasText, isStaffVariant, type ViewVariant } from './viewVariant';
 
 export interface ReportCardProps {
@@ -18,7 +19,7 @@ export function ReportCard({ title, description, children, variant = 'default' }
   return (
     <View style={[styles.card, staff && styles.staffCard]}>
       {hasText(title) ? (
-        <Text accessibilityRole="header" style={[styles.title, staff && styles.staffTitle]}>
+        <Text {...headingProps(2)} style={[styles.title, staff && styles.staffTitle]}>
           {title}
         </Text>
       ) : null}
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: ownerTheme.surface,
     padding: ownerTheme.spacing.page,
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   staffCard: {
     borderRadius: 22,

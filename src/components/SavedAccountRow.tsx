@@ -99,23 +99,23 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   disabled: {
     opacity: 0.45,
   },
   title: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   detail: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   hint: {
     color: colors.primaryBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: '600',
   },
   remove: {

@@ -2,7 +2,6 @@ import type { ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, ownerTheme, staffPortalColors } from '../theme';
+import { pullToRefresh } from './pullToRefresh';
 import { isStaffVariant, type ViewVariant } from './viewVariant';
 
 /** Room after the last content, so it scrolls clear of the floating tab bar and account pill. */
@@ -78,16 +78,7 @@ export function ScreenContainer({
       }}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={refreshTint}
-            colors={[refreshTint]}
-          />
-        ) : undefined
-      }
+      refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh, refreshTint) : undefined}
     >
       <View style={columnStyle}>{children}</View>
     </ScrollView>
@@ -135,8 +126,8 @@ const styles = StyleSheet.create({
   },
   staffColumn: {
     maxWidth: 540,
-    paddingHorizontal: 16,
+    paddingHorizontal: ownerTheme.space.lg,
     paddingTop: 14,
-    gap: 16,
+    gap: ownerTheme.space.lg,
   },
 });

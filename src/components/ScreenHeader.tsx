@@ -44,12 +44,12 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   header: {
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 16,
+    gap: ownerTheme.space.lg,
   },
   titleBlock: {
     flex: 1,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
+import { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibility';
 
 export interface SegmentedOption<T extends string> {
   value: T;
@@ -34,11 +35,7 @@ interface SegmentProps {
 const Segment = memo(function Segment({ value, label, selected, onChange }: SegmentProps) {
   return (
     <Pressable
-      // One of a set of choices: a radio, which may carry a checked state. The web build
-      // reads only the aria form; the phone reads accessibilityState (aria-checked feeds it too).
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
+      {...choiceAccessibility('radio', selected)}
       onPress={() => onChange(value)}
       style={[styles.segment, selected && styles.segmentSelected]}
     >
@@ -58,8 +55,7 @@ export function SegmentedControl<T extends string>({
 }: SegmentedControlProps<T>) {
   return (
     <View
-      accessibilityRole="radiogroup"
-      accessibilityLabel={accessibilityLabel}
+      {...choiceGroupAccessibility('radio', accessibilityLabel)}
       style={[styles.group, variant === 'card' ? styles.groupCard : styles.groupCanvas, style]}
     >
       {options.map((option) => (
@@ -79,13 +75,13 @@ export function SegmentedControl<T extends string>({
 const styles = StyleSheet.create({
   group: {
     flexDirection: 'row',
-    padding: 4,
+    padding: ownerTheme.space.xs,
     borderRadius: ownerTheme.radius.control,
     borderWidth: 1,
     borderColor: colors.border,
   },
   groupCanvas: {
-    gap: 4,
+    gap: ownerTheme.space.xs,
     backgroundColor: ownerTheme.surface,
   },
   groupCard: {

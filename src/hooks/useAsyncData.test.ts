@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { ApiRequestError } from '../api/errors';
-import { failureBodies, type FailureName } from '../../test/failureBodies';
+import { expectErrorRule } from '../../test/failureBodies';
 import { loadErrorMessage, useAsyncData } from './useAsyncData';
 
 interface Deferred<T> {
@@ -78,43 +78,13 @@ describe('loadErrorMessage', () => {
     expect(loadErrorMessage(error)).toBe(expected);
   });
 
-  const REQUEST_FAILED = 'Request failed.';
-  const LOAD_FAILED = 'Something went wrong while loading data.';
-  const expected: Record<FailureName, string> = {
-    wrongPassword: 'Invalid credentials.',
-    validation: 'The store code field is required.',
-    errorsOnly: 'Request failed with status 422.',
-    emptyMessage: 'Request failed with status 500.',
-    blankMessage: 'Request failed with status 500.',
-    numericMessage: 'Request failed with status 500.',
-    nestedMessage: 'Request failed with status 500.',
-    blankFieldErrors: 'Request failed with status 422.',
-    arrayBody: 'Request failed with status 500.',
-    numberBody: 'Request failed with status 500.',
-    jsonTextBody: 'Request failed with status 500.',
-    htmlBody: 'Request failed with status 502.',
-    nullBody: 'Request failed with status 500.',
-    byteBody: 'Request failed with status 422.',
-    emptyClientText: REQUEST_FAILED,
-    unreadable: 'The server sent an answer the app could not read.',
-    axiosShaped: LOAD_FAILED,
-    network: 'Network request failed. Check your connection and try again.',
-    timeout: 'The request timed out. Please try again.',
-    cancelled: 'The request was cancelled.',
-    appError: 'Saved account session not found.',
-    emptyAppError: LOAD_FAILED,
-    blankAppError: LOAD_FAILED,
-    thrownText: LOAD_FAILED,
-    thrownNothing: LOAD_FAILED,
-    thrownNull: LOAD_FAILED,
-  };
-
-  it.each(Object.entries(expected) as [FailureName, string][])(
-    'reads the shared failure %s',
-    (name, line) => {
-      expect(loadErrorMessage(failureBodies[name].error)).toBe(line);
-    },
-  );
+  expectErrorRule(loadErrorMessage, {
+    fallback: 'Something went wrong while loading data.',
+    clientText: true,
+    appText: true,
+    // A failed request without any text still says that it failed.
+    except: { emptyClientText: 'Request failed.' },
+  });
 });
 
 describe('useAsyncData', () => {

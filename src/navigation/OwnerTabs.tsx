@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import {
   BottomTabBar,
   createBottomTabNavigator,
@@ -11,6 +10,7 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FitText } from '../components/FitText';
+import { Icon } from '../components/Icon';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useAuthStore } from '../state/authStore';
 import { colors, ownerTheme } from '../theme';
@@ -36,7 +36,7 @@ function tabOptions(tab: OwnerTabEntry, labelSize: number): BottomTabNavigationO
   return {
     tabBarAccessibilityLabel: tabAccessibilityLabel(tab),
     tabBarIcon: ({ color, size }) => (
-      <Ionicons name={tab.icon} size={Math.min(size, MAX_TAB_ICON_SIZE)} color={color} />
+      <Icon set="ion" name={tab.icon} size={Math.min(size, MAX_TAB_ICON_SIZE)} color={color} />
     ),
     tabBarLabel: ({ color }) => (
       <FitText minimumFontScale={0.85} style={[styles.tabLabel, { color, fontSize: labelSize }]}>
@@ -118,7 +118,7 @@ function SwitchAccountPill({ count }: { count: number }) {
         style={styles.pill}
       >
         <View style={styles.pillIcon}>
-          <Ionicons name="swap-horizontal" size={15} color={colors.surface} />
+          <Icon set="ion" name="swap-horizontal" size={15} color={colors.surface} />
         </View>
         {/* The blank keeps the count apart from the text where the web build joins them. */}
         <Text style={styles.pillText}>{'Switch Account '}</Text>
@@ -203,13 +203,13 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.45)',
     backgroundColor: 'rgba(33, 59, 89, 0.94)',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: ownerTheme.space.md,
+    paddingVertical: ownerTheme.space.sm,
     shadowColor: colors.darkBlue,
     shadowOpacity: 0.2,
     shadowRadius: 20,
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   },
   pillText: {
     color: colors.surface,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: '800',
   },
   pillBadge: {
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   },
   pillBadgeText: {
     color: colors.surface,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: '800',
   },
 });

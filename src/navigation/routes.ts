@@ -1,12 +1,9 @@
-import type { Ionicons } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 
 import type { User } from '../api/authApi';
+import type { IonIconName } from '../components/Icon';
 import { ownerTheme, staffPortalColors } from '../theme';
 import type { OwnerTabName, StackRouteName } from './types';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Who gets a route registered. */
 export type RouteAudience = 'everyone' | 'owners' | 'employees' | 'inventoryEmployees';
@@ -81,7 +78,7 @@ function ownerRoute(
 
 export interface OwnerTabEntry {
   name: OwnerTabName;
-  icon: IoniconName;
+  icon: IonIconName;
   label: string;
 }
 

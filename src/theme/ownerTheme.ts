@@ -37,6 +37,22 @@ const themeTable = {
     formWidth: 640,
     touchTarget: 44,
   },
+  // The text sizes below a card title: running text and inputs, field labels, hints, fine print.
+  fontSize: {
+    body: 15,
+    label: 13,
+    caption: 12,
+    small: 11,
+  },
+  // The steps of the gaps and paddings inside cards and rows.
+  space: {
+    xs: 4,
+    sm: 8,
+    md: 12,
+    lg: 16,
+  },
+  /** How far a control fades while a finger holds it. */
+  pressedOpacity: 0.72,
 };
 
 type DeepReadonly<T> = { readonly [K in keyof T]: T[K] extends object ? DeepReadonly<T[K]> : T[K] };

@@ -74,6 +74,17 @@ describe('theme tables', () => {
     expect(ownerTheme.layout).toEqual({ maxWidth: 960, formWidth: 640, touchTarget: 44 });
   });
 
+  it('orders the text sizes down from body to small, and the spacing steps up', () => {
+    const falling = (steps: number[]) =>
+      steps.every((step, at) => at === 0 || step < steps[at - 1]);
+    expect(Object.keys(ownerTheme.fontSize)).toEqual(['body', 'label', 'caption', 'small']);
+    expect(falling(Object.values(ownerTheme.fontSize))).toBe(true);
+    expect(ownerTheme.fontSize.body).toBeLessThan(ownerTheme.type.section);
+    expect(falling(Object.values(ownerTheme.space).reverse())).toBe(true);
+    expect(ownerTheme.pressedOpacity).toBeGreaterThan(0);
+    expect(ownerTheme.pressedOpacity).toBeLessThan(1);
+  });
+
   it('looks a payroll action colour up by its key', () => {
     const keys = ['full', 'check', 'checkEmail'] as const;
     expect(keys.map((key) => payrollActionColors[key])).toEqual(['#047857', '#0E7490', '#4338CA']);

@@ -1,5 +1,5 @@
 import { ApiRequestError } from '../api/errors';
-import { failureBodies, type FailureName } from '../../test/failureBodies';
+import { expectErrorRule } from '../../test/failureBodies';
 import { payrollErrorMessage, readErrorBody } from './payrollErrorMessage';
 
 const FALLBACK = 'Unable to export payroll. Please try again.';
@@ -72,38 +72,13 @@ describe('payrollErrorMessage', () => {
     expect(payrollErrorMessage(error, FALLBACK)).toBe(expected);
   });
 
-  it.each(
-    Object.entries({
-      wrongPassword: 'Invalid credentials.',
-      validation: 'The store code field is required.',
-      errorsOnly: 'Request failed with status 422.',
-      emptyMessage: 'Request failed with status 500.',
-      blankMessage: 'Request failed with status 500.',
-      numericMessage: 'Request failed with status 500.',
-      nestedMessage: 'Request failed with status 500.',
-      blankFieldErrors: 'Request failed with status 422.',
-      arrayBody: 'Request failed with status 500.',
-      numberBody: 'Request failed with status 500.',
-      // Unlike the load and sign-in rules, this one reads text and byte bodies.
-      jsonTextBody: 'Sent as text.',
-      htmlBody: 'Request failed with status 502.',
-      nullBody: 'Request failed with status 500.',
-      byteBody: 'No payroll for this range.',
-      emptyClientText: FALLBACK,
-      unreadable: 'The server sent an answer the app could not read.',
-      axiosShaped: 'From axios.',
-      network: 'Network request failed. Check your connection and try again.',
-      timeout: 'The request timed out. Please try again.',
-      cancelled: 'The request was cancelled.',
-      appError: 'Saved account session not found.',
-      emptyAppError: FALLBACK,
-      blankAppError: FALLBACK,
-      thrownText: FALLBACK,
-      thrownNothing: FALLBACK,
-      thrownNull: FALLBACK,
-    } satisfies Record<FailureName, string>) as [FailureName, string][],
-  )('reads the shared failure %s', (name, line) => {
-    expect(payrollErrorMessage(failureBodies[name].error, FALLBACK)).toBe(line);
+  // Unlike the load and sign-in rules, this one reads text and byte bodies.
+  expectErrorRule((error) => payrollErrorMessage(error, FALLBACK), {
+    fallback: FALLBACK,
+    serverMessage: 'anyBody',
+    axiosBody: true,
+    clientText: true,
+    appText: true,
   });
 
   it('never throws, even for an error whose members throw', () => {

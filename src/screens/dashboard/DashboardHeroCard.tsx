@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
 import { optionalSummaryFigure, summaryFigure } from '../../api/reportApi';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import type { DatePreset } from '../../utils/dates';
 import { formatCurrency } from '../../utils/formatters';
@@ -45,7 +45,8 @@ export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
             style={[styles.badge, { backgroundColor: delta.positive ? RISE_TINT : FALL_TINT }]}
             accessibilityLabel={`Change: ${delta.label}`}
           >
-            <Ionicons
+            <Icon
+              set="ion"
               name={delta.positive ? 'trending-up' : 'trending-down'}
               size={16}
               color={delta.positive ? colors.mint : colors.errorSoft}
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   label: {
     color: colors.surface,
     opacity: 0.78,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 1,
     textTransform: 'uppercase',
@@ -130,13 +131,13 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 999,
   },
   badgeText: {
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   comparison: {
@@ -145,8 +146,8 @@ const styles = StyleSheet.create({
   },
   note: {
     color: colors.surface,
-    opacity: 0.72,
-    fontSize: 13,
+    opacity: ownerTheme.pressedOpacity,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
   divider: {
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   },
   figure: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.onDark.inset,
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   figureLabel: {
     color: colors.surface,
     opacity: 0.78,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   figureValue: {
     color: colors.surface,

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IonIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
 export interface DashboardInsightRowProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IonIconName;
   label: string;
   title: string;
   value: string;
@@ -35,7 +35,12 @@ function DashboardInsightRowView({
       <View
         style={[styles.iconTile, { backgroundColor: green ? colors.successLight : colors.canvas }]}
       >
-        <Ionicons name={icon} size={22} color={green ? colors.primaryGreen : colors.primaryBlue} />
+        <Icon
+          set="ion"
+          name={icon}
+          size={22}
+          color={green ? colors.primaryGreen : colors.primaryBlue}
+        />
       </View>
       <View style={styles.body}>
         {/* The trailing blanks keep the words apart where the web build reads the row's text
@@ -49,7 +54,7 @@ function DashboardInsightRowView({
           <Text style={styles.detail}>{detail}</Text>
         </View>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSoft} />
+      <Icon set="ion" name="chevron-forward" size={20} color={colors.textSoft} />
     </Pressable>
   );
 }
@@ -69,7 +74,7 @@ const styles = StyleSheet.create({
     backgroundColor: ownerTheme.surface,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   iconTile: {
     width: 48,
@@ -80,11 +85,11 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   label: {
     color: colors.textMuted,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
@@ -103,11 +108,11 @@ const styles = StyleSheet.create({
   },
   value: {
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   detail: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
 });

@@ -88,16 +88,16 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   detail: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   amount: {
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   empty: {

@@ -1,16 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { summaryFigure } from '../../api/reportApi';
-import { ChartCard } from '../../components/ChartCard';
-import { DashboardMetricTile } from '../../components/DashboardMetricTile';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { ErrorView } from '../../components/ErrorView';
 import { FitText } from '../../components/FitText';
 import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SegmentedControl } from '../../components/SegmentedControl';
@@ -25,30 +22,23 @@ import {
   type DatePreset,
   type DateRange,
 } from '../../utils/dates';
-import { formatCurrency, formatNumber, formatPaymentType } from '../../utils/formatters';
-import { DashboardHeroCard } from './DashboardHeroCard';
-import { DashboardInsightRow } from './DashboardInsightRow';
+import { DashboardFigures } from './DashboardFigures';
 import { formatRangeCaption, getGreeting, getStoreName } from './dashboardLabels';
 import { loadDashboardReports } from './dashboardLoad';
 import {
   buildDashboardMetrics,
   DASHBOARD_PRESETS,
-  type DashboardMetrics,
   type DashboardPresetKey,
 } from './dashboardMetrics';
-import { OrderHealthCard } from './OrderHealthCard';
 import { PaymentSummarySheet } from './PaymentSummarySheet';
 import { TopProductsSheet } from './TopProductsSheet';
 
 type OpenSheet = 'payments' | 'items' | null;
 
 const WIDE_LAYOUT_MIN_WIDTH = 768;
-const EM_DASH = '—';
 // A long store name shrinks on its one line rather than ending in "…" on a small phone.
 const STORE_NAME_MIN_SCALE = 0.6;
 const PRESET_OPTIONS = DASHBOARD_PRESETS.map(({ key, label }) => ({ value: key, label }));
-const ANALYTICS_TITLE = 'Explore full analytics';
-const ANALYTICS_LINE = 'Products, payments, and employee performance';
 
 export function DashboardScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -166,7 +156,7 @@ const DashboardHeader = memo(function DashboardHeader({
         onPress={onOpenStatistics}
         style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
       >
-        <Ionicons name="stats-chart" size={20} color={colors.surface} />
+        <Icon set="ion" name="stats-chart" size={20} color={colors.surface} />
       </Pressable>
     </View>
   );
@@ -210,166 +200,15 @@ const DashboardDateBlock = memo(function DashboardDateBlock({
   );
 });
 
-interface DashboardFiguresProps {
-  metrics: DashboardMetrics;
-  preset: DatePreset;
-  wide: boolean;
-  onOpenPayments: () => void;
-  onOpenItems: () => void;
-  onOpenStatistics: () => void;
-}
-
-/**
- * The hero card and the tiles come in the commit that follows the answers; the cards below
- * them follow in a deferred render a frame or two later, so the figures looked at first
- * wait for nothing else. The figures mount anew with each answer, so the deferred render
- * never pairs one answer's key figures with another's details.
- */
-function DashboardFigures({ metrics, preset, wide, ...actions }: DashboardFiguresProps) {
-  const detailMetrics = useDeferredValue<DashboardMetrics | null>(metrics, null);
-  return (
-    <>
-      <DashboardKeyFigures metrics={metrics} preset={preset} wide={wide} />
-      {detailMetrics ? <DashboardDetails metrics={detailMetrics} wide={wide} {...actions} /> : null}
-    </>
-  );
-}
-
-interface DashboardKeyFiguresProps {
-  metrics: DashboardMetrics;
-  preset: DatePreset;
-  wide: boolean;
-}
-
-const DashboardKeyFigures = memo(function DashboardKeyFigures({
-  metrics,
-  preset,
-  wide,
-}: DashboardKeyFiguresProps) {
-  const { summary } = metrics;
-  const half = wide ? styles.halfWide : undefined;
-
-  return (
-    <View style={wide ? styles.pairWide : styles.pair}>
-      <View style={half}>
-        <DashboardHeroCard metrics={metrics} preset={preset} />
-      </View>
-      <View style={[styles.tiles, half]}>
-        <DashboardMetricTile
-          icon="receipt-outline"
-          label="Orders"
-          value={formatNumber(summaryFigure(summary, 'total_orders'))}
-          tone="blue"
-        />
-        <DashboardMetricTile
-          icon="wallet-outline"
-          label="Avg. order"
-          value={formatCurrency(metrics.averageTicket)}
-          tone="green"
-        />
-        <DashboardMetricTile
-          icon="heart-outline"
-          label="Tips"
-          value={formatCurrency(summaryFigure(summary, 'tips'))}
-          tone="orange"
-        />
-        <DashboardMetricTile
-          icon="pricetag-outline"
-          label="Discounts"
-          value={formatCurrency(summaryFigure(summary, 'discounts'))}
-          tone="red"
-        />
-      </View>
-    </View>
-  );
-});
-
-type DashboardDetailsProps = Omit<DashboardFiguresProps, 'preset'>;
-
-const DashboardDetails = memo(function DashboardDetails({
-  metrics,
-  wide,
-  onOpenPayments,
-  onOpenItems,
-  onOpenStatistics,
-}: DashboardDetailsProps) {
-  const { topPayment } = metrics;
-  const topItem = metrics.items[0];
-  const half = wide ? styles.halfWide : undefined;
-
-  return (
-    <>
-      <View style={wide ? styles.pairWide : styles.pair}>
-        <View style={half}>
-          <ChartCard
-            variant="dashboard"
-            title="Sales trend"
-            description="Gross sales over the selected period."
-            labels={metrics.chartLabels}
-            values={metrics.chartValues}
-          />
-        </View>
-        <View style={half}>
-          <OrderHealthCard metrics={metrics} />
-        </View>
-      </View>
-
-      <View style={styles.sectionHeading}>
-        <Text style={styles.sectionTitle}>Sales insights</Text>
-        <Text style={styles.sectionLine}>A closer look at what is driving sales.</Text>
-      </View>
-
-      <DashboardInsightRow
-        icon="restaurant-outline"
-        tone="green"
-        label="Top product"
-        title={topItem?.item_name ? topItem.item_name : 'No sales yet'}
-        value={topItem ? formatCurrency(topItem.sales_total) : EM_DASH}
-        detail={topItem ? `${formatNumber(topItem.qty_sold)} sold` : 'Select another range'}
-        onPress={onOpenItems}
-      />
-      <DashboardInsightRow
-        icon="card-outline"
-        tone="blue"
-        label="Top payment"
-        title={topPayment ? formatPaymentType(topPayment.payment_type) : 'No payments yet'}
-        value={topPayment ? formatCurrency(topPayment.total_amount) : EM_DASH}
-        detail={
-          topPayment ? `${formatNumber(topPayment.order_count)} orders` : 'Select another range'
-        }
-        onPress={onOpenPayments}
-      />
-
-      <Pressable
-        accessibilityRole="button"
-        // The name holds all the text the button shows, as screen reader users hear it.
-        accessibilityLabel={`${ANALYTICS_TITLE}. ${ANALYTICS_LINE}`}
-        onPress={onOpenStatistics}
-        style={({ pressed }) => [styles.analytics, pressed && styles.pressed]}
-      >
-        <View style={styles.analyticsIcon}>
-          <Ionicons name="analytics-outline" size={22} color={colors.surface} />
-        </View>
-        <View style={styles.analyticsText}>
-          {/* The blank keeps the two lines apart where the web build joins the text. */}
-          <Text style={styles.analyticsTitle}>{`${ANALYTICS_TITLE} `}</Text>
-          <Text style={styles.analyticsLine}>{ANALYTICS_LINE}</Text>
-        </View>
-        <Ionicons name="chevron-forward" size={20} color={colors.surface} />
-      </Pressable>
-    </>
-  );
-});
-
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 16,
+    gap: ownerTheme.space.lg,
   },
   headerText: {
     flex: 1,
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   greeting: {
     color: colors.textMuted,
@@ -392,7 +231,7 @@ const styles = StyleSheet.create({
     backgroundColor: ownerTheme.action,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   dateBlock: {
     gap: 10,
@@ -408,64 +247,5 @@ const styles = StyleSheet.create({
   caption: {
     color: colors.textMuted,
     fontSize: 14,
-  },
-  pair: {
-    gap: ownerTheme.spacing.section,
-  },
-  pairWide: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    gap: ownerTheme.spacing.section,
-  },
-  halfWide: {
-    flex: 1,
-    flexBasis: 0,
-  },
-  tiles: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: ownerTheme.spacing.compact,
-  },
-  sectionHeading: {
-    gap: 4,
-  },
-  sectionTitle: {
-    color: colors.darkBlue,
-    fontSize: ownerTheme.type.section,
-    fontWeight: ownerTheme.type.weight,
-  },
-  sectionLine: {
-    color: colors.textMuted,
-    lineHeight: 19,
-  },
-  analytics: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: ownerTheme.spacing.card,
-    borderRadius: ownerTheme.radius.card,
-    backgroundColor: ownerTheme.action,
-  },
-  analyticsIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: ownerTheme.radius.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ownerTheme.onDark.inset,
-  },
-  analyticsText: {
-    flex: 1,
-    gap: 2,
-  },
-  analyticsTitle: {
-    color: colors.surface,
-    fontSize: 16,
-    fontWeight: ownerTheme.type.weight,
-  },
-  analyticsLine: {
-    color: colors.surface,
-    opacity: 0.78,
-    fontSize: 13,
   },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   rateLine: {
     flexDirection: 'row',
     alignItems: 'baseline',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   rate: {
     color: colors.darkBlue,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   rateWord: {
     color: colors.textMuted,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
   },
   track: {
     height: 10,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   columnLabel: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   count: {
     color: colors.darkBlue,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import {
   ActivityIndicator,
@@ -81,7 +80,7 @@ function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: Employe
               </Text>
             ) : null}
             <View style={styles.roleRow}>
-              <MaterialIcons name="work-outline" size={ICON_SIZE} color={colors.textMuted} />
+              <Icon set="material" name="work-outline" size={ICON_SIZE} color={colors.textMuted} />
               <Text style={styles.role} numberOfLines={1}>
                 {`${jobLabel(employee)} `}
               </Text>
@@ -96,11 +95,11 @@ function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: Employe
 
         <View style={styles.contact}>
           <View style={styles.contactLine}>
-            <MaterialIcons name="phone" size={ICON_SIZE} color={colors.textMuted} />
+            <Icon set="material" name="phone" size={ICON_SIZE} color={colors.textMuted} />
             <Text style={styles.contactText}>{`${employee.phone || 'No phone number'} `}</Text>
           </View>
           <View style={styles.contactLine}>
-            <MaterialIcons name="mail-outline" size={ICON_SIZE} color={colors.textMuted} />
+            <Icon set="material" name="mail-outline" size={ICON_SIZE} color={colors.textMuted} />
             <Text style={styles.contactText}>{`${employee.email || 'No email address'} `}</Text>
           </View>
         </View>
@@ -108,7 +107,12 @@ function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: Employe
         <View style={styles.footer}>
           {canManageInventory(employee) ? (
             <View style={styles.inventoryBadge}>
-              <MaterialIcons name="phone-iphone" size={ICON_SIZE} color={colors.primaryBlue} />
+              <Icon
+                set="material"
+                name="phone-iphone"
+                size={ICON_SIZE}
+                color={colors.primaryBlue}
+              />
               <Text style={styles.inventoryText}>Inventory access </Text>
             </View>
           ) : (

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
+import { ChoiceChips, type ChoiceOption, type ChipLook } from '../../components/ChoiceChips';
 import { FormField } from '../../components/FormField';
 import { Icon } from '../../components/Icon';
 import { SectionCard } from '../../components/SectionCard';
@@ -25,9 +26,19 @@ const DAY_MAX_LENGTH = 2;
 const DATE_MAX_LENGTH = 10;
 const MEMO_MIN_HEIGHT = 96;
 
-const FREQUENCIES: readonly { value: InsuranceFrequency; label: string; line: string }[] = [
-  { value: 'twice_monthly', label: 'Twice monthly', line: '24 per year' },
-  { value: 'monthly', label: 'Monthly', line: '12 per year' },
+const FREQUENCIES: readonly ChoiceOption<InsuranceFrequency>[] = [
+  {
+    value: 'twice_monthly',
+    label: 'Twice monthly',
+    detail: '24 per year',
+    accessibilityLabel: 'Twice monthly, 24 per year',
+  },
+  {
+    value: 'monthly',
+    label: 'Monthly',
+    detail: '12 per year',
+    accessibilityLabel: 'Monthly, 12 per year',
+  },
 ];
 
 export interface HealthInsuranceFieldsProps {
@@ -104,34 +115,16 @@ export function HealthInsuranceFields({
             </View>
 
             <Text style={styles.label}>Contribution frequency</Text>
-            <View
-              accessibilityRole="radiogroup"
+            <ChoiceChips
+              layout="row"
+              options={FREQUENCIES}
+              // As it came, it may be neither until one is chosen.
+              value={FREQUENCIES.find((option) => option.value === value.frequency)?.value ?? null}
+              onChange={(frequency) => onChange(withFrequency(value, frequency))}
               accessibilityLabel="Contribution frequency"
-              style={styles.segments}
-            >
-              {FREQUENCIES.map((option) => {
-                const selected = value.frequency === option.value;
-                return (
-                  <Pressable
-                    key={option.value}
-                    accessibilityRole="radio"
-                    accessibilityLabel={`${option.label}, ${option.line}`}
-                    accessibilityState={{ checked: selected, disabled }}
-                    aria-checked={selected}
-                    disabled={disabled}
-                    onPress={() => onChange(withFrequency(value, option.value))}
-                    style={[styles.segment, selected && styles.segmentSelected]}
-                  >
-                    <Text style={[styles.segmentLabel, selected && styles.segmentTextSelected]}>
-                      {option.label}
-                    </Text>
-                    <Text style={[styles.segmentLine, selected && styles.segmentTextSelected]}>
-                      {option.line}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+              look={segmentLook}
+              disabled={disabled}
+            />
 
             <Text style={styles.label}>Effective date</Text>
             <View style={styles.dateRow}>
@@ -335,3 +328,11 @@ const styles = StyleSheet.create({
     minHeight: MEMO_MIN_HEIGHT,
   },
 });
+
+const segmentLook: ChipLook = {
+  chip: styles.segment,
+  chipSelected: styles.segmentSelected,
+  text: styles.segmentLabel,
+  textSelected: styles.segmentTextSelected,
+  detail: styles.segmentLine,
+};

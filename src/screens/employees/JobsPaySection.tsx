@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EmployeeJob } from '../../api/employeeApi';
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { SectionCard } from '../../components/SectionCard';
 import { colors, ownerTheme } from '../../theme';
@@ -57,7 +58,7 @@ export function JobsPaySection({
           onPress={onAddJob}
           style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="add" size={18} color={colors.surface} />
+          <Icon set="material" name="add" size={18} color={colors.surface} />
           <Text style={styles.addText}>Add job</Text>
         </Pressable>
       }
@@ -78,45 +79,33 @@ export function JobsPaySection({
                   onPress={() => onRemoveJob(index)}
                   style={({ pressed }) => [styles.removeButton, pressed && styles.pressed]}
                 >
-                  <MaterialIcons name="delete-outline" size={20} color={colors.error} />
+                  <Icon set="material" name="delete-outline" size={20} color={colors.error} />
                 </Pressable>
               ) : null}
             </View>
 
             <Text style={styles.label}>Job role *</Text>
-            <ScrollView
-              accessibilityRole="radiogroup"
-              accessibilityLabel={`Job role of job ${number}`}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chips}
-              keyboardShouldPersistTaps="handled"
-            >
-              {catalogue.map((job, jobIndex) => {
-                const selected = job.id !== null && job.id === row.job_id;
+            <ChoiceChips
+              layout="scroll"
+              options={catalogue.map((job, jobIndex) => {
                 const heldElsewhere =
-                  !selected && rows.some((other, at) => at !== index && other.job_id === job.id);
-                return (
-                  <Pressable
-                    key={job.id ?? `job-${jobIndex}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected, disabled: heldElsewhere }}
-                    aria-checked={selected}
-                    disabled={heldElsewhere || job.id === null}
-                    onPress={() => onSelectJob(index, job)}
-                    style={[
-                      styles.chip,
-                      selected && styles.chipSelected,
-                      heldElsewhere && styles.chipDimmed,
-                    ]}
-                  >
-                    <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                      {job.title || 'Untitled job'}
-                    </Text>
-                  </Pressable>
-                );
+                  job.id !== row.job_id &&
+                  rows.some((other, at) => at !== index && other.job_id === job.id);
+                return {
+                  // A job without an id can be neither chosen nor told apart.
+                  value: job.id ?? `no-id-${jobIndex}`,
+                  label: job.title || 'Untitled job',
+                  disabled: heldElsewhere || job.id === null,
+                };
               })}
-            </ScrollView>
+              value={row.job_id}
+              onChange={(id) => {
+                const job = catalogue.find((candidate) => candidate.id === id);
+                if (job) onSelectJob(index, job);
+              }}
+              accessibilityLabel={`Job role of job ${number}`}
+              look={chipLook}
+            />
             {noJobs ? (
               <Text style={styles.hint}>No jobs available. Add jobs from the web app first.</Text>
             ) : null}
@@ -207,9 +196,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: ownerTheme.type.weight,
   },
-  chips: {
-    gap: 8,
-  },
   chip: {
     minHeight: CHIP_MIN_HEIGHT,
     justifyContent: 'center',
@@ -244,3 +230,11 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
   },
 });
+
+const chipLook: ChipLook = {
+  chip: styles.chip,
+  chipSelected: styles.chipSelected,
+  chipDisabled: styles.chipDimmed,
+  text: styles.chipText,
+  textSelected: styles.chipTextSelected,
+};

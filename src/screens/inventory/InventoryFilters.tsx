@@ -1,16 +1,22 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventoryStatusFilter } from '../../api/inventoryApi';
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
+import { Icon, type MaterialIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
-import { INVENTORY_GLYPHS, type MaterialGlyph } from './inventoryGlyphs';
+import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { chipLabel, statusFilters } from './inventoryLabels';
 import type { InventoryLook } from './inventoryLayout';
 import { pressedStyle } from './pressed';
 
 const CHIP_HEIGHT = 40;
 const GLYPH_SIZE = 18;
+
+const statusOptions = statusFilters.map((filter) => ({
+  value: filter.value,
+  label: chipLabel(filter.label),
+}));
 
 export interface InventoryFiltersProps {
   look: InventoryLook;
@@ -33,7 +39,7 @@ export const InventoryFilters = memo(function InventoryFilters({
   onPositions,
   onAlerts,
 }: InventoryFiltersProps) {
-  const buttons: { label: string; glyph: MaterialGlyph; onPress: () => void }[] = [
+  const buttons: { label: string; glyph: MaterialIconName; onPress: () => void }[] = [
     { label: 'Categories', glyph: INVENTORY_GLYPHS.categories, onPress: onCategories },
     { label: 'Positions', glyph: INVENTORY_GLYPHS.positions, onPress: onPositions },
   ];
@@ -41,43 +47,31 @@ export const InventoryFilters = memo(function InventoryFilters({
     buttons.push({ label: 'Alerts', glyph: INVENTORY_GLYPHS.alerts, onPress: onAlerts });
   }
 
+  const chipLook = useMemo<ChipLook>(
+    () => ({
+      chip: [styles.chip, { borderColor: look.cardBorder, backgroundColor: look.cardBackground }],
+      chipSelected: {
+        backgroundColor: look.fill,
+        borderColor: look.staff ? look.fill : colors.primaryBlue,
+      },
+      text: styles.chipText,
+      textSelected: styles.chipTextSelected,
+    }),
+    [look],
+  );
+
   return (
     <View style={styles.block}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Supply status"
-          style={styles.chips}
-        >
-          {statusFilters.map((filter) => {
-            const selected = filter.value === status;
-            return (
-              <Pressable
-                key={filter.value}
-                // Radios in a radiogroup, as SegmentedControl draws its choices.
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
-                aria-checked={selected}
-                onPress={() => {
-                  if (!selected) onStatusChange(filter.value);
-                }}
-                style={[
-                  styles.chip,
-                  { borderColor: look.cardBorder, backgroundColor: look.cardBackground },
-                  selected && {
-                    backgroundColor: look.fill,
-                    borderColor: look.staff ? look.fill : colors.primaryBlue,
-                  },
-                ]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {chipLabel(filter.label)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
+      <ChoiceChips
+        layout="scroll"
+        options={statusOptions}
+        value={status}
+        onChange={(value) => {
+          if (value !== status) onStatusChange(value);
+        }}
+        accessibilityLabel="Supply status"
+        look={chipLook}
+      />
       <View style={styles.manageRow}>
         {buttons.map((button) => (
           <Pressable
@@ -91,12 +85,7 @@ export const InventoryFilters = memo(function InventoryFilters({
             ]}
           >
             {iconsHidden ? null : (
-              <MaterialIcons
-                aria-hidden
-                name={button.glyph}
-                size={GLYPH_SIZE}
-                color={colors.darkBlue}
-              />
+              <Icon set="material" name={button.glyph} size={GLYPH_SIZE} color={colors.darkBlue} />
             )}
             <Text style={styles.manageText} numberOfLines={1}>
               {button.label}
@@ -112,14 +101,10 @@ const styles = StyleSheet.create({
   block: {
     gap: ownerTheme.spacing.compact,
   },
-  chips: {
-    flexDirection: 'row',
-    gap: 8,
-  },
   chip: {
     minHeight: CHIP_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: ownerTheme.space.lg,
     borderWidth: 1,
     borderRadius: CHIP_HEIGHT / 2,
   },
@@ -132,7 +117,7 @@ const styles = StyleSheet.create({
   },
   manageRow: {
     flexDirection: 'row',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   manageButton: {
     flex: 1,
@@ -142,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 8,
+    paddingHorizontal: ownerTheme.space.sm,
     borderWidth: 1,
     borderRadius: ownerTheme.radius.control,
   },

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventorySummary } from '../../api/inventoryApi';
 import { FitText } from '../../components/FitText';
+import { Icon, type MaterialIconName } from '../../components/Icon';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { colors, ownerTheme } from '../../theme';
-import { INVENTORY_GLYPHS, type MaterialGlyph } from './inventoryGlyphs';
+import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { summaryCount, type SummaryField } from './inventoryLabels';
 import type { InventoryLook } from './inventoryLayout';
 import { pressedStyle } from './pressed';
@@ -21,7 +21,7 @@ const STAFF_SUBTITLE = 'Keep supply counts accurate from the floor.';
 interface Figure {
   field: SummaryField;
   label: string;
-  glyph: MaterialGlyph;
+  glyph: MaterialIconName;
   tone: (look: InventoryLook) => { color: string; background: string };
 }
 
@@ -78,8 +78,8 @@ export const InventoryHeading = memo(function InventoryHeading({
               pressedStyle(pressed),
             ]}
           >
-            <MaterialIcons
-              aria-hidden
+            <Icon
+              set="material"
               name={INVENTORY_GLYPHS.add}
               size={ICON_SIZE}
               color={colors.surface}
@@ -100,12 +100,7 @@ export const InventoryHeading = memo(function InventoryHeading({
             <View key={figure.field} style={[styles.figure, index > 0 && styles.figureDivided]}>
               {iconsHidden ? null : (
                 <View style={[styles.iconTile, { backgroundColor: tone.background }]}>
-                  <MaterialIcons
-                    aria-hidden
-                    name={figure.glyph}
-                    size={ICON_SIZE}
-                    color={tone.color}
-                  />
+                  <Icon set="material" name={figure.glyph} size={ICON_SIZE} color={tone.color} />
                 </View>
               )}
               <View style={styles.figureText}>
@@ -149,7 +144,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingHorizontal: ownerTheme.spacing.compact,
   },
   figureDivided: {
@@ -174,6 +169,6 @@ const styles = StyleSheet.create({
   },
   label: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
 });

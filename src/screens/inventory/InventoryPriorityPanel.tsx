@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventorySupply } from '../../api/inventoryApi';
+import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme, staffPortalColors } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { priorityPlaceLine, supplyKey } from './inventoryLabels';
@@ -36,13 +37,13 @@ export const InventoryPriorityPanel = memo(function InventoryPriorityPanel({
   return (
     <View style={[styles.card, isStaff && styles.staffCard]}>
       <View style={styles.heading}>
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={INVENTORY_GLYPHS.priority}
           size={GLYPH_SIZE}
           color={colors.warning}
         />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           Low stock priority
         </Text>
         <View style={styles.countPill}>
@@ -86,8 +87,8 @@ export const InventoryPriorityPanel = memo(function InventoryPriorityPanel({
           <Text style={[styles.toggleText, { color: linkColor }]}>
             {expanded ? 'Show fewer items' : `View all ${supplies.length} low-stock items`}
           </Text>
-          <MaterialIcons
-            aria-hidden
+          <Icon
+            set="material"
             name={expanded ? INVENTORY_GLYPHS.collapse : INVENTORY_GLYPHS.expand}
             size={GLYPH_SIZE}
             color={linkColor}
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingBottom: ownerTheme.spacing.compact,
   },
   title: {
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     minHeight: ownerTheme.layout.touchTarget,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

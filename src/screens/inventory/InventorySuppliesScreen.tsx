@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 
@@ -43,13 +42,13 @@ import {
   LOW_STOCK_SLOT_WIDTH,
   OWNER_LOOK,
   STAFF_LOOK,
-  autoScrollOffset,
   hasLowStockSlot,
   inventoryLayout,
   suppliesPanelWidth,
   type InventoryLook,
 } from './inventoryLayout';
 import { SupplyCard } from './SupplyCard';
+import { useSearchResultsScroll } from './useSearchResultsScroll';
 import {
   AllClearNotice,
   SuppliesEmptyState,
@@ -81,13 +80,6 @@ const STICKY_SEARCH = [1];
 
 function rowKey(row: Row): string {
   return row.key;
-}
-
-interface Measures {
-  heading: number;
-  searchBar: number;
-  columnsTop: number;
-  panelTop: number | null;
 }
 
 /**
@@ -176,49 +168,13 @@ export function InventorySuppliesScreen() {
     return result;
   }, [answer, supplies.length, inlineCount, shown]);
 
-  const [measures, setMeasures] = useState<Measures>({
-    heading: 0,
-    searchBar: 0,
-    columnsTop: 0,
-    panelTop: null,
-  });
-  const measure = useCallback(
-    (field: keyof Measures) => (event: LayoutChangeEvent) => {
-      const value =
-        field === 'heading' || field === 'searchBar'
-          ? event.nativeEvent.layout.height
-          : event.nativeEvent.layout.y;
-      setMeasures((current) =>
-        current[field] === value ? current : { ...current, [field]: value },
-      );
-    },
-    [],
-  );
-  const onHeadingLayout = useMemo(() => measure('heading'), [measure]);
-  const onSearchBarLayout = useMemo(() => measure('searchBar'), [measure]);
-  const onColumnsLayout = useMemo(() => measure('columnsTop'), [measure]);
-  const onPanelLayout = useMemo(() => measure('panelTop'), [measure]);
-
   // An employee who searches from the floor is brought to the results under the pinned bar.
-  const listRef = useRef<FlatList<Row>>(null);
-  const { heading, searchBar, columnsTop, panelTop } = measures;
-  useEffect(() => {
-    if (!staff || appliedSearch === '' || !answer || list.isLoading || panelTop === null) {
-      return undefined;
-    }
-    const frame = requestAnimationFrame(() => {
-      listRef.current?.scrollToOffset({
-        offset: autoScrollOffset({
-          mainTop: heading + searchBar,
-          columnsTop,
-          panelTop,
-          searchBarHeight: searchBar,
-        }),
-        animated: true,
-      });
+  const { listRef, onHeadingLayout, onSearchBarLayout, onColumnsLayout, onPanelLayout } =
+    useSearchResultsScroll<Row>({
+      active: staff && !list.isLoading,
+      search: appliedSearch,
+      results: answer,
     });
-    return () => cancelAnimationFrame(frame);
-  }, [staff, appliedSearch, answer, list.isLoading, heading, searchBar, columnsTop, panelTop]);
 
   const cardProps = {
     accent: look.accent,

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import type { InventoryLook } from './inventoryLayout';
@@ -34,7 +35,7 @@ export const SuppliesPanelHead = memo(function SuppliesPanelHead({
   return (
     <View style={styles.headRow}>
       <View style={styles.headText}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           Supplies
         </Text>
         <Text style={styles.countLine}>{countLine}</Text>
@@ -46,8 +47,8 @@ export const SuppliesPanelHead = memo(function SuppliesPanelHead({
         onPress={onRefresh}
         style={[styles.refresh, { borderColor: look.cardBorder }, loading && styles.busy]}
       >
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={INVENTORY_GLYPHS.refresh}
           size={GLYPH_SIZE}
           color={look.accent}
@@ -84,8 +85,8 @@ export const SuppliesToggle = memo(function SuppliesToggle({
       <Text style={[styles.linkText, { color: look.accent }]}>
         {showAll ? 'Show fewer supplies' : `Show all ${total} supplies`}
       </Text>
-      <MaterialIcons
-        aria-hidden
+      <Icon
+        set="material"
         name={showAll ? INVENTORY_GLYPHS.collapse : INVENTORY_GLYPHS.expand}
         size={GLYPH_SIZE}
         color={look.accent}
@@ -110,8 +111,8 @@ export const SuppliesEmptyState = memo(function SuppliesEmptyState({
   return (
     <View style={styles.empty}>
       <View style={[styles.emptyTile, { backgroundColor: look.accentSoft }]}>
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={filtered ? INVENTORY_GLYPHS.noMatches : INVENTORY_GLYPHS.supplies}
           size={24}
           color={look.accent}
@@ -140,8 +141,8 @@ export const AllClearNotice = memo(function AllClearNotice() {
   return (
     <View style={styles.allClear}>
       <View style={styles.allClearTile}>
-        <MaterialIcons
-          aria-hidden
+        <Icon
+          set="material"
           name={INVENTORY_GLYPHS.allClear}
           size={20}
           color={colors.primaryGreen}
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   refresh: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     minHeight: ownerTheme.layout.touchTarget,
     paddingHorizontal: 14,
     borderRadius: 999,
@@ -193,14 +194,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: ownerTheme.space.xs,
     minHeight: ownerTheme.layout.touchTarget,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
   empty: {
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingVertical: ownerTheme.spacing.section,
   },
   emptyTile: {
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 18,
     borderRadius: ownerTheme.radius.control,
-    marginTop: 4,
+    marginTop: ownerTheme.space.xs,
   },
   filledText: {
     color: colors.surface,

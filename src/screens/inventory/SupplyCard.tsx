@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdjustmentAction, InventorySupply } from '../../api/inventoryApi';
 import { FitText } from '../../components/FitText';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import {
@@ -106,8 +106,8 @@ export const SupplyCard = memo(function SupplyCard({
           onPress={() => onToggle(cardKey)}
           style={styles.squareButton}
         >
-          <MaterialIcons
-            aria-hidden
+          <Icon
+            set="material"
             name={open ? INVENTORY_GLYPHS.closeDetails : INVENTORY_GLYPHS.openDetails}
             size={GLYPH_SIZE}
             color={accent}
@@ -132,8 +132,8 @@ export const SupplyCard = memo(function SupplyCard({
           onPress={() => onAdjust(supply, 'add')}
           style={[styles.squareButton, styles.quickAdd]}
         >
-          <MaterialIcons
-            aria-hidden
+          <Icon
+            set="material"
             name={INVENTORY_GLYPHS.add}
             size={GLYPH_SIZE}
             color={colors.surface}
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   topRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   titleBlock: {
     flex: 1,
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: ownerTheme.space.xs,
     borderRadius: 999,
   },
   badgeLow: {
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.successLight,
   },
   badgeText: {
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   badgeTextLow: {
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   },
   figureLabel: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   figureValue: {
     color: colors.darkBlue,
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   chip: {
     maxWidth: '100%',
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: ownerTheme.space.xs,
     borderRadius: 999,
     backgroundColor: colors.surfaceMuted,
     borderWidth: 1,
@@ -299,11 +299,11 @@ const styles = StyleSheet.create({
   },
   chipText: {
     color: colors.text,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   buttonRow: {
     flexDirection: 'row',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   actionButton: {
     flex: 1,
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
     fontWeight: ownerTheme.type.weight,
   },
   activity: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingTop: ownerTheme.spacing.compact,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

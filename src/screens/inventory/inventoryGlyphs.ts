@@ -1,7 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from '../../components/Icon';
 
 /** Every icon of the inventory screen, by what it stands for. */
 export const INVENTORY_GLYPHS = {
@@ -22,4 +19,4 @@ export const INVENTORY_GLYPHS = {
   openDetails: 'keyboard-arrow-down',
   closeDetails: 'keyboard-arrow-up',
   priority: 'warning-amber',
-} as const satisfies Record<string, MaterialGlyph>;
+} as const satisfies Record<string, MaterialIconName>;

@@ -1,7 +1,10 @@
-const PRESSED_OPACITY = 0.72;
+import { ownerTheme } from '../../theme';
+
 const PRESSED_SCALE = 0.99;
 
 /** How the heading's and the management row's buttons look while held. */
 export function pressedStyle(pressed: boolean) {
-  return pressed ? { opacity: PRESSED_OPACITY, transform: [{ scale: PRESSED_SCALE }] } : null;
+  return pressed
+    ? { opacity: ownerTheme.pressedOpacity, transform: [{ scale: PRESSED_SCALE }] }
+    : null;
 }

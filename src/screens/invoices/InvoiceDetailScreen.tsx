@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   label: {
     color: colors.textMuted,
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   amount: {
     maxWidth: AMOUNT_MAX_WIDTH,
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   emphasisLabel: {
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   block: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: ownerTheme.inset,
@@ -215,29 +215,29 @@ const styles = StyleSheet.create({
   },
   itemName: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   paymentType: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   muted: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   subsection: {
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   subtitle: {
     color: colors.darkBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   detailLine: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
   rule: {

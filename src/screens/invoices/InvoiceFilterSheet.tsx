@@ -1,7 +1,8 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
+import { headingProps } from '../../components/heading';
 import { colors, ownerTheme } from '../../theme';
 import type { InvoiceEmployee } from './invoiceEmployees';
 import {
@@ -17,31 +18,6 @@ import {
 
 const CHIP_MIN_HEIGHT = 40;
 
-interface ChipProps {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-const Chip = memo(function Chip({ label, selected, onPress }: ChipProps) {
-  return (
-    <Pressable
-      // A choice among a set: a radio, as the shared segmented control does it.
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        selected && styles.chipSelected,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-});
-
 interface ChipSectionProps<T extends string> {
   title: string;
   options: readonly ChipOption<T>[];
@@ -52,19 +28,16 @@ interface ChipSectionProps<T extends string> {
 function ChipSection<T extends string>({ title, options, value, onChange }: ChipSectionProps<T>) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text {...headingProps(2)} style={styles.sectionTitle}>
         {title}
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.chips}>
-        {options.map((option) => (
-          <Chip
-            key={option.value}
-            label={option.label}
-            selected={option.value === value}
-            onPress={() => onChange(option.value)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        options={options}
+        value={value}
+        onChange={onChange}
+        accessibilityLabel={title}
+        look={chipLook}
+      />
     </View>
   );
 }
@@ -182,7 +155,7 @@ const styles = StyleSheet.create({
   resetButton: {
     minHeight: ownerTheme.layout.touchTarget,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: ownerTheme.space.sm,
   },
   resetText: {
     color: colors.primaryBlue,
@@ -194,13 +167,8 @@ const styles = StyleSheet.create({
   },
   sectionTitle: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
-  },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 8,
   },
   chip: {
     minHeight: CHIP_MIN_HEIGHT,
@@ -237,7 +205,15 @@ const styles = StyleSheet.create({
   },
   showText: {
     color: colors.surface,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
 });
+
+const chipLook: ChipLook = {
+  chip: styles.chip,
+  chipSelected: styles.chipSelected,
+  chipPressed: styles.pressed,
+  text: styles.chipText,
+  textSelected: styles.chipTextSelected,
+};

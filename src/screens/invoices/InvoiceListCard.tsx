@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice, InvoicePayment } from '../../api/invoiceApi';
 import { FitText } from '../../components/FitText';
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { formatCurrency, formatPaymentType } from '../../utils/formatters';
 import {
@@ -36,7 +36,12 @@ export interface InvoiceListCardProps {
 function PaymentPill({ payment }: { payment: InvoicePayment }) {
   return (
     <View style={styles.pill}>
-      <Ionicons name={paymentIcon(payment.payment_type)} size={14} color={colors.primaryBlue} />
+      <Icon
+        set="ion"
+        name={paymentIcon(payment.payment_type)}
+        size={14}
+        color={colors.primaryBlue}
+      />
       <Text style={styles.pillLabel} numberOfLines={1}>
         {formatPaymentType(payment.payment_type)}
       </Text>
@@ -82,7 +87,7 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
 
         <View style={styles.customerRow}>
           <View style={styles.avatar}>
-            <Ionicons name="person-outline" size={18} color={colors.primaryBlue} />
+            <Icon set="ion" name="person-outline" size={18} color={colors.primaryBlue} />
           </View>
           <View style={styles.customerText}>
             <Text style={styles.customer} numberOfLines={1}>
@@ -109,7 +114,7 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
           </View>
         ) : (
           <View style={[styles.pill, styles.warningPill]}>
-            <Ionicons name="time-outline" size={14} color={colors.warning} />
+            <Icon set="ion" name="time-outline" size={14} color={colors.warning} />
             <Text style={styles.warningText}>{summary.missing}</Text>
           </View>
         )}
@@ -122,7 +127,7 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
           </View>
           <View style={styles.details}>
             <Text style={styles.detailsText}>Details</Text>
-            <Ionicons name="chevron-forward" size={16} color={colors.primaryBlue} />
+            <Icon set="ion" name="chevron-forward" size={16} color={colors.primaryBlue} />
           </View>
         </View>
       </View>
@@ -150,7 +155,7 @@ const styles = StyleSheet.create({
   },
   content: {
     padding: ownerTheme.spacing.card,
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   button: {
     ...StyleSheet.absoluteFill,
@@ -171,7 +176,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
-    columnGap: 8,
+    columnGap: ownerTheme.space.sm,
   },
   number: {
     color: colors.darkBlue,
@@ -180,7 +185,7 @@ const styles = StyleSheet.create({
   },
   date: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   badge: {
     flexDirection: 'row',
@@ -197,14 +202,14 @@ const styles = StyleSheet.create({
     borderRadius: STATUS_DOT_SIZE / 2,
   },
   badgeText: {
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
     flexShrink: 1,
   },
   customerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   avatar: {
     width: AVATAR_SIZE,
@@ -220,12 +225,12 @@ const styles = StyleSheet.create({
   },
   customer: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   muted: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   total: {
     maxWidth: TOTAL_MAX_WIDTH,
@@ -238,11 +243,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
   },
   payments: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   caption: {
     color: colors.textMuted,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: ownerTheme.type.weight,
     letterSpacing: 0.6,
   },
@@ -250,7 +255,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   pill: {
     flexDirection: 'row',
@@ -265,16 +270,16 @@ const styles = StyleSheet.create({
   pillLabel: {
     maxWidth: PAYMENT_LABEL_MAX_WIDTH,
     color: colors.darkBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
   },
   pillAmount: {
     color: colors.darkBlue,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   more: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   warningPill: {
@@ -282,7 +287,7 @@ const styles = StyleSheet.create({
   },
   warningText: {
     color: colors.warning,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
   footer: {
@@ -295,12 +300,12 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 12,
-    rowGap: 4,
+    columnGap: ownerTheme.space.md,
+    rowGap: ownerTheme.space.xs,
   },
   refunded: {
     color: colors.error,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   details: {
     flexDirection: 'row',
@@ -309,7 +314,7 @@ const styles = StyleSheet.create({
   },
   detailsText: {
     color: colors.primaryBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
 });

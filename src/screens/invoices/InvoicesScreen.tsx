@@ -1,23 +1,16 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { invoiceApi, readInvoicePage, type Invoice } from '../../api/invoiceApi';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
+import { Icon } from '../../components/Icon';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
@@ -126,7 +119,7 @@ export function InvoicesScreen() {
             onPress={openSheet}
             style={({ pressed }) => [styles.filterButton, pressed && styles.pressed]}
           >
-            <Ionicons name="options-outline" size={18} color={colors.darkBlue} />
+            <Icon set="ion" name="options-outline" size={18} color={colors.darkBlue} />
             <Text style={styles.filterText}>Filters</Text>
             {active > 0 ? (
               <View style={styles.badge}>
@@ -203,14 +196,7 @@ export function InvoicesScreen() {
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={paging.refreshing}
-            onRefresh={paging.refresh}
-            tintColor={colors.primaryBlue}
-            colors={[colors.primaryBlue]}
-          />
-        }
+        refreshControl={pullToRefresh(paging.refreshing, paging.refresh)}
       />
       <InvoiceFilterSheet
         open={sheetOpen}

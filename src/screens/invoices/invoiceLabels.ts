@@ -1,7 +1,5 @@
 // The texts and colours the invoice list card and the detail screen derive from an
 // invoice, kept pure so they can be tested as tables.
-import type { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 
 import type {
   Invoice,
@@ -12,6 +10,7 @@ import type {
   ServerNumber,
 } from '../../api/invoiceApi';
 import { usableText } from '../../api/errorText';
+import type { IonIconName } from '../../components/Icon';
 import { colors } from '../../theme';
 import {
   formatCurrency,
@@ -20,8 +19,6 @@ import {
   formatPaymentType,
 } from '../../utils/formatters';
 import { hasValue, toNumber } from '../../utils/numbers';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The first text that is not empty; a blank text counts as empty. */
 function firstText(...texts: (string | null | undefined)[]): string | null {
@@ -73,7 +70,7 @@ export function invoiceStatusTone(invoice: Invoice): StatusTone {
   return statusTone(invoice.is_void ? 'void' : invoice.order_status);
 }
 
-export function paymentIcon(paymentType: string | null | undefined): IoniconName {
+export function paymentIcon(paymentType: string | null | undefined): IonIconName {
   const type = (paymentType ?? '').toLowerCase();
   if (type === 'cash') return 'cash-outline';
   if (type.includes('gift')) return 'gift-outline';

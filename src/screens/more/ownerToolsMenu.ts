@@ -1,4 +1,4 @@
-import type { IoniconName } from '../../components/OwnerMenuRow';
+import type { IonIconName } from '../../components/Icon';
 import type { RootStackParamList } from '../../navigation/types';
 
 /** The stack routes a menu row may open: those that take no parameters. */
@@ -7,7 +7,7 @@ type MenuRoute = {
 }[keyof RootStackParamList];
 
 export interface OwnerToolsMenuEntry {
-  icon: IoniconName;
+  icon: IonIconName;
   route: MenuRoute;
   title: string;
   subtitle: string;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PayrollDay, PayrollEmployee, ServerNumber } from '../../api/payrollApi';
+import { headingProps } from '../../components/heading';
 import { colors, ownerTheme } from '../../theme';
 import { dayFigures, type DayRowTint } from './dailyEarnings';
 import { PayrollSplit } from './PayrollSplit';
@@ -21,7 +22,7 @@ function DayCard({ day, monthlySalary }: { day: PayrollDay; monthlySalary: Serve
     <View style={styles.day}>
       <View style={styles.dayHeading}>
         <View style={styles.dayTitle}>
-          <Text accessibilityRole="header" style={styles.date}>
+          <Text {...headingProps(2)} style={styles.date}>
             {figures.date}
           </Text>
           <Text style={styles.muted}>{figures.hours}</Text>
@@ -76,7 +77,7 @@ function DailyEarningsView({ employee }: { employee: PayrollEmployee }) {
   if (days.length === 0) return null;
   return (
     <View style={styles.box}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text {...headingProps(2)} style={styles.heading}>
         Earnings by Date
       </Text>
       {days.map((day, index) => (
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     fontWeight: ownerTheme.type.weight,
   },
   day: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
     padding: ownerTheme.spacing.compact,
     borderRadius: ownerTheme.radius.control,
     borderWidth: 1,
@@ -116,33 +117,33 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   dayTitle: {
     gap: 2,
   },
   date: {
     color: colors.darkBlue,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   badge: {
     flexShrink: 1,
-    paddingHorizontal: 8,
+    paddingHorizontal: ownerTheme.space.sm,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: ownerTheme.accentSoft,
   },
   badgeText: {
     color: colors.navy,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: '600',
   },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: ownerTheme.radius.icon,
@@ -150,21 +151,21 @@ const styles = StyleSheet.create({
   rowLabel: {
     flexShrink: 1,
     color: colors.text,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   rowAmount: {
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: '600',
   },
   strongText: {
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: ownerTheme.type.weight,
   },
   job: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: ownerTheme.space.sm,
     paddingTop: 6,
   },
   jobRule: {
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   },
   muted: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     lineHeight: 17,
   },
   pay: {

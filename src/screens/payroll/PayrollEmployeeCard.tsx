@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayrollEmployee } from '../../api/payrollApi';
+import { Icon } from '../../components/Icon';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
 import { colors, ownerTheme, payrollActionColors, staffPortalColors } from '../../theme';
 import { formatNumber } from '../../utils/formatters';
@@ -127,7 +127,12 @@ function PayrollEmployeeCardView({
           onPress={() => onEditCheckRates(employee)}
           style={({ pressed }) => [styles.checkRates, pressed && styles.pressed]}
         >
-          <MaterialIcons name="date-range" size={ICON_SIZE} color={payrollActionColors.check} />
+          <Icon
+            set="material"
+            name="date-range"
+            size={ICON_SIZE}
+            color={payrollActionColors.check}
+          />
           <Text style={styles.checkRatesText}>Check rates</Text>
         </Pressable>
       ) : null}
@@ -162,7 +167,8 @@ function PayrollEmployeeCardView({
               pressed && styles.pressed,
             ]}
           >
-            <MaterialIcons
+            <Icon
+              set="material"
               name="sms"
               size={ICON_SIZE}
               color={hasPhone ? colors.primaryBlue : colors.textSoft}
@@ -185,12 +191,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: ownerTheme.surface,
     padding: ownerTheme.spacing.card,
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   pressed: {
     opacity: 0.7,
@@ -214,12 +220,12 @@ const styles = StyleSheet.create({
   identity: {
     flex: 1,
     minWidth: 0,
-    gap: 4,
+    gap: ownerTheme.space.xs,
   },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   name: {
     flexShrink: 1,
@@ -230,28 +236,28 @@ const styles = StyleSheet.create({
   roleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   roles: {
     flexShrink: 1,
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   payTypePill: {
     flexShrink: 0,
-    paddingHorizontal: 8,
+    paddingHorizontal: ownerTheme.space.sm,
     paddingVertical: 2,
     borderRadius: 999,
     backgroundColor: ownerTheme.accentSoft,
   },
   payTypeText: {
     color: colors.navy,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: '700',
   },
   note: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
   openShift: {
@@ -260,7 +266,7 @@ const styles = StyleSheet.create({
   },
   metrics: {
     flexDirection: 'row',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   metric: {
     flex: 1,
@@ -272,7 +278,7 @@ const styles = StyleSheet.create({
   },
   metricLabel: {
     color: colors.textMuted,
-    fontSize: 11,
+    fontSize: ownerTheme.fontSize.small,
     fontWeight: '700',
     letterSpacing: 0.4,
   },
@@ -287,7 +293,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     gap: 6,
     minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 12,
+    paddingHorizontal: ownerTheme.space.md,
     borderRadius: ownerTheme.radius.control,
     borderWidth: 1,
     borderColor: payrollActionColors.check,

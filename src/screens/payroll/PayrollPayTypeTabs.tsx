@@ -55,8 +55,8 @@ export const PayrollPayTypeTabs = memo(PayrollPayTypeTabsView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 4,
-    padding: 4,
+    gap: ownerTheme.space.xs,
+    padding: ownerTheme.space.xs,
     borderRadius: ownerTheme.radius.control,
     backgroundColor: colors.lightBackground,
     borderWidth: 1,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
     textAlign: 'center',
     // The whole tab is the box the label fits, so it grows back on a wider window.

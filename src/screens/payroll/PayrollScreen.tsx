@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   payrollApi,
@@ -12,8 +11,8 @@ import {
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
-import { FitText } from '../../components/FitText';
 import { LoadingView } from '../../components/LoadingView';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
@@ -22,13 +21,15 @@ import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
-import { colors, ownerTheme, staffPortalColors } from '../../theme';
+import { colors, ownerTheme } from '../../theme';
 import { showAlert } from '../../utils/alerts';
 import type { DateRange } from '../../utils/dates';
 import { PayrollEmployeeCard } from './PayrollEmployeeCard';
+import { payrollModeTexts } from './payrollModes';
+import { PayrollResultsHeader } from './PayrollResultsHeader';
 import { PayrollPayTypeTabs } from './PayrollPayTypeTabs';
-import { PayrollSplit } from './PayrollSplit';
 import { payrollSmsErrorMessage, PAYROLL_SMS_TITLE, payrollSmsSuccessMessage } from './payrollSms';
+import { payrollStyles } from './payrollStyles';
 import {
   actionFilters,
   employeesShownCaption,
@@ -39,10 +40,9 @@ import {
   rangePeriod,
   withPeriod,
 } from './payrollSummary';
+import { PayrollSummaryCard } from './PayrollSummaryCard';
 
 const LIST_BOTTOM_SPACE = 140;
-const GROSS_MIN_FONT_SCALE = 0.7;
-const ICON_SIZE = 18;
 const SEARCH_PALETTE = {
   border: colors.border,
   background: colors.surfaceMuted,
@@ -51,31 +51,6 @@ const SEARCH_PALETTE = {
 
 const LIVE_NOTE =
   'Live payroll includes open shifts. Hours, overtime, and tip shares change as time passes; reports refreshed at different times can differ.';
-
-interface ModeTexts {
-  title: string;
-  subtitle: string;
-  summaryLabel: string;
-  resultsTitle: string;
-  emptyMessage: string;
-}
-
-const TEAM: ModeTexts = {
-  title: 'Payroll',
-  subtitle: 'Review pay, hours, and tips for your team.',
-  summaryLabel: 'GROSS PAYROLL',
-  resultsTitle: 'Team payroll',
-  emptyMessage: 'Clear a filter or choose a wider date range to see more employees.',
-};
-
-const OWN: ModeTexts = {
-  title: 'My Payroll',
-  subtitle: 'Review your pay, hours, and tips. Only your payroll is available here.',
-  summaryLabel: 'MY GROSS PAY',
-  resultsTitle: 'My payroll details',
-  emptyMessage:
-    'No payroll is available for your account. Choose another period or contact your manager.',
-};
 
 interface LoadedReport {
   report: PayrollReport;
@@ -105,7 +80,7 @@ interface PayrollScreenContentProps {
 
 // Keyed by account and mode, so everything below starts afresh for another account.
 function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
-  const texts = personal ? OWN : TEAM;
+  const texts = payrollModeTexts(personal);
   const variant = personal ? 'staff' : 'default';
 
   const [picked, setPicked] = useState<DateRange | null>(null);
@@ -243,18 +218,20 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
           onChange={setPicked}
         />
       ) : null}
-      {timezone ? <Text style={styles.caption}>{`Store timezone: ${timezone}`}</Text> : null}
+      {timezone ? <Text style={payrollStyles.caption}>{`Store timezone: ${timezone}`}</Text> : null}
       {data ? (
-        <Text style={styles.caption}>{lastRefreshedText(data.refreshedAt, timezone)}</Text>
+        <Text style={payrollStyles.caption}>{lastRefreshedText(data.refreshedAt, timezone)}</Text>
       ) : null}
-      {isLivePayroll(rows) ? <Text style={[styles.caption, styles.live]}>{LIVE_NOTE}</Text> : null}
+      {isLivePayroll(rows) ? (
+        <Text style={[payrollStyles.caption, payrollStyles.live]}>{LIVE_NOTE}</Text>
+      ) : null}
 
       {!personal ? (
-        <View style={styles.card}>
+        <View style={payrollStyles.card}>
           <View style={styles.filterHeading}>
             <View style={styles.filterHeadingText}>
-              <Text style={styles.label}>FILTER TEAM</Text>
-              <Text style={styles.caption}>Results update as filters change</Text>
+              <Text style={payrollStyles.label}>FILTER TEAM</Text>
+              <Text style={payrollStyles.caption}>Results update as filters change</Text>
             </View>
             {filtersActive ? (
               <Pressable
@@ -263,7 +240,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
                 onPress={clearFilters}
                 hitSlop={8}
               >
-                <Text style={styles.link}>Clear</Text>
+                <Text style={payrollStyles.link}>Clear</Text>
               </Pressable>
             ) : null}
           </View>
@@ -285,62 +262,22 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
 
       {showReport && figures ? (
         <>
-          <View style={[styles.card, personal && styles.staffCard]}>
-            <Text style={styles.label}>{texts.summaryLabel}</Text>
-            <View style={styles.grossRow}>
-              <FitText minimumFontScale={GROSS_MIN_FONT_SCALE} style={styles.gross}>
-                {figures.gross}
-              </FitText>
-              <MaterialIcons name="payments" size={28} color={colors.primaryGreen} />
-            </View>
-            <View style={styles.metrics}>
-              <SummaryMetric label={figures.firstLabel} value={figures.first} />
-              <SummaryMetric label="Hours" value={figures.hours} />
-              <SummaryMetric label="Tips" value={figures.tips} />
-            </View>
-            <Text style={styles.caption}>{`${figures.regular} · ${figures.overtime}`}</Text>
-            <PayrollSplit value={report.summary} />
-          </View>
-
-          <View style={styles.resultsHeader}>
-            <View style={styles.resultsTitleRow}>
-              <Text accessibilityRole="header" style={styles.resultsTitle}>
-                {texts.resultsTitle}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Refresh payroll"
-                accessibilityState={{ disabled: isLoading }}
-                disabled={isLoading}
-                onPress={() => void reload()}
-                hitSlop={8}
-              >
-                <Text style={[styles.link, isLoading && styles.dimmed]}>
-                  {isLoading ? 'Refreshing…' : 'Refresh'}
-                </Text>
-              </Pressable>
-            </View>
-            <View style={styles.resultsTitleRow}>
-              <Text style={[styles.caption, styles.flexText]}>{caption}</Text>
-              {!personal ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Send payroll reports to all filtered employees"
-                  accessibilityState={{ disabled: smsAllDisabled }}
-                  disabled={smsAllDisabled}
-                  onPress={() => void sendAll()}
-                  style={({ pressed }) => [
-                    styles.smsAll,
-                    smsAllDisabled && styles.dimmed,
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <MaterialIcons name="sms" size={ICON_SIZE} color={colors.surface} />
-                  <Text style={styles.smsAllText}>{sendingAll ? 'Sending…' : 'SMS all'}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
+          <PayrollSummaryCard
+            label={texts.summaryLabel}
+            figures={figures}
+            summary={report.summary}
+            personal={personal}
+          />
+          <PayrollResultsHeader
+            title={texts.resultsTitle}
+            caption={caption}
+            personal={personal}
+            refreshing={isLoading}
+            onRefresh={() => void reload()}
+            sendAllDisabled={smsAllDisabled}
+            sendingAll={sendingAll}
+            onSendAll={() => void sendAll()}
+          />
         </>
       ) : null}
     </View>
@@ -364,14 +301,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
         showsVerticalScrollIndicator={false}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoading && report !== null}
-            onRefresh={() => void reload()}
-            tintColor={colors.primaryBlue}
-            colors={[colors.primaryBlue]}
-          />
-        }
+        refreshControl={pullToRefresh(isLoading && report !== null, () => void reload())}
       />
     </ScreenContainer>
   );
@@ -379,15 +309,6 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
 
 function CardGap() {
   return <View style={styles.cardGap} />;
-}
-
-function SummaryMetric({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.metric}>
-      <Text style={styles.metricLabel}>{label}</Text>
-      <Text style={styles.metricValue}>{value}</Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -401,25 +322,6 @@ const styles = StyleSheet.create({
   cardGap: {
     height: ownerTheme.spacing.compact,
   },
-  caption: {
-    color: colors.textMuted,
-    fontSize: 13,
-    lineHeight: 18,
-  },
-  live: {
-    color: colors.warning,
-  },
-  card: {
-    borderRadius: ownerTheme.radius.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: ownerTheme.surface,
-    padding: ownerTheme.spacing.card,
-    gap: ownerTheme.spacing.compact,
-  },
-  staffCard: {
-    borderColor: staffPortalColors.border,
-  },
   filterHeading: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -429,86 +331,5 @@ const styles = StyleSheet.create({
   filterHeadingText: {
     flex: 1,
     gap: 2,
-  },
-  label: {
-    color: colors.textMuted,
-    fontSize: 12,
-    fontWeight: ownerTheme.type.weight,
-    letterSpacing: 0.6,
-  },
-  link: {
-    color: colors.primaryBlue,
-    fontWeight: ownerTheme.type.weight,
-  },
-  dimmed: {
-    opacity: 0.55,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  grossRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  gross: {
-    flex: 1,
-    color: colors.darkBlue,
-    fontSize: 32,
-    fontWeight: ownerTheme.type.weight,
-  },
-  metrics: {
-    flexDirection: 'row',
-    gap: 8,
-  },
-  metric: {
-    flex: 1,
-    minWidth: 0,
-    padding: 10,
-    borderRadius: ownerTheme.radius.icon,
-    backgroundColor: colors.surfaceMuted,
-    gap: 2,
-  },
-  metricLabel: {
-    color: colors.textMuted,
-    fontSize: 12,
-    fontWeight: '600',
-  },
-  metricValue: {
-    color: colors.text,
-    fontSize: 15,
-    fontWeight: ownerTheme.type.weight,
-  },
-  resultsHeader: {
-    gap: 6,
-    paddingTop: 4,
-  },
-  resultsTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
-  resultsTitle: {
-    flex: 1,
-    color: colors.darkBlue,
-    fontSize: ownerTheme.type.section,
-    fontWeight: ownerTheme.type.weight,
-  },
-  flexText: {
-    flex: 1,
-  },
-  smsAll: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: ownerTheme.layout.touchTarget,
-    paddingHorizontal: 14,
-    borderRadius: ownerTheme.radius.control,
-    backgroundColor: ownerTheme.action,
-  },
-  smsAllText: {
-    color: colors.surface,
-    fontWeight: ownerTheme.type.weight,
   },
 });

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   },
   figureLabel: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: '600',
   },
   figureValue: {
@@ -162,11 +162,11 @@ const styles = StyleSheet.create({
   },
   deductionLine: {
     color: colors.text,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   toggle: {
     color: colors.primaryBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: '600',
   },
   details: {
@@ -179,16 +179,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   rowLabel: {
     flexShrink: 1,
     color: colors.text,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
   rowAmount: {
     color: colors.text,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: '600',
   },
   strong: {
@@ -196,11 +196,11 @@ const styles = StyleSheet.create({
   },
   caption: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     lineHeight: 17,
   },
   rateLine: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
   },
 });

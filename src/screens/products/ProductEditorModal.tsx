@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductCategory } from '../../api/catalogueApi';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { FormField } from '../../components/FormField';
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
 import { SheetActions } from '../../components/SheetActions';
 import { colors, ownerTheme } from '../../theme';
 import { sanitizeDecimalInput } from '../../utils/decimalInput';
@@ -68,32 +69,14 @@ export function ProductEditorModal({
     >
       <View style={styles.group}>
         <Text style={styles.label}>Category</Text>
-        <ScrollView
-          horizontal
-          focusable
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          accessibilityRole="radiogroup"
+        <ChoiceChips
+          layout="scroll"
+          options={categories.map((category) => ({ value: category.id, label: category.name }))}
+          value={form.category_id}
+          onChange={(id) => set('category_id', id)}
           accessibilityLabel="Category"
-        >
-          {categories.map((category) => {
-            const selected = category.id === form.category_id;
-            return (
-              <Pressable
-                key={`${typeof category.id}:${category.id}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
-                aria-checked={selected}
-                onPress={() => set('category_id', category.id)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {category.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+          look={categoryLook}
+        />
       </View>
 
       <FormField
@@ -161,3 +144,10 @@ const styles = StyleSheet.create({
     color: colors.surface,
   },
 });
+
+const categoryLook: ChipLook = {
+  chip: styles.chip,
+  chipSelected: styles.chipSelected,
+  text: styles.chipText,
+  textSelected: styles.chipTextSelected,
+};

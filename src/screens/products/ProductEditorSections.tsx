@@ -1,6 +1,11 @@
 // The product editor's sections below its core fields: availability, rewards and happy hour.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
+import {
+  choiceAccessibility,
+  choiceGroupAccessibility,
+} from '../../components/choiceAccessibility';
 import { FormField } from '../../components/FormField';
 import { Icon } from '../../components/Icon';
 import { SectionCard } from '../../components/SectionCard';
@@ -41,16 +46,14 @@ export function MenuAvailabilitySection({ form, onChange }: ProductSectionProps)
       title="Menu availability"
       hint="Choose when this product can be ordered."
     >
-      <View style={styles.tiles}>
+      <View {...choiceGroupAccessibility('checkbox', 'Menu availability')} style={styles.tiles}>
         {menuPeriodOptions.map((period) => {
           const chosen = form.available_menu_periods.includes(period.value);
           return (
             <Pressable
               key={period.value}
-              accessibilityRole="checkbox"
+              {...choiceAccessibility('checkbox', chosen)}
               accessibilityLabel={period.label}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
               onPress={() =>
                 onChange((current) => ({
                   ...current,
@@ -183,31 +186,21 @@ export function HappyHourSection(props: ProductSectionProps) {
           </View>
           <View style={styles.group}>
             <Text style={styles.label}>Days (none means every day)</Text>
-            <View style={styles.days}>
-              {weekdayOptions.map((day) => {
-                const chosen = form.happy_hour_days.includes(day.value);
-                return (
-                  <Pressable
-                    key={day.value}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={day.value}
-                    accessibilityState={{ checked: chosen }}
-                    aria-checked={chosen}
-                    onPress={() =>
-                      onChange((current) => ({
-                        ...current,
-                        happy_hour_days: toggleChoice(current.happy_hour_days, day.value),
-                      }))
-                    }
-                    style={[styles.day, chosen && styles.dayChosen]}
-                  >
-                    <Text style={[styles.dayText, chosen && styles.dayTextChosen]}>
-                      {day.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <ChoiceChips
+              multiple
+              layout="row"
+              options={dayOptions}
+              value={form.happy_hour_days}
+              onChange={(_days, day) =>
+                onChange((current) => ({
+                  ...current,
+                  happy_hour_days: toggleChoice(current.happy_hour_days, day),
+                }))
+              }
+              accessibilityLabel="Happy-hour days"
+              look={dayLook}
+              style={styles.days}
+            />
           </View>
         </>
       ) : null}
@@ -261,6 +254,8 @@ const styles = StyleSheet.create({
   },
   day: {
     flex: 1,
+    // Seven share one line: no room to spare beside a day's name.
+    paddingHorizontal: 0,
     minHeight: ownerTheme.layout.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
@@ -282,3 +277,13 @@ const styles = StyleSheet.create({
     color: colors.surface,
   },
 });
+
+// Read aloud by their full names.
+const dayOptions = weekdayOptions.map((day) => ({ ...day, accessibilityLabel: day.value }));
+
+const dayLook: ChipLook = {
+  chip: styles.day,
+  chipSelected: styles.dayChosen,
+  text: styles.dayText,
+  textSelected: styles.dayTextChosen,
+};

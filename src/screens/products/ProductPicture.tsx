@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { PRODUCT_ICONS } from './productDisplay';
 
@@ -22,7 +22,7 @@ export function ProductPicture({ uri }: ProductPictureProps) {
   if (uri === null || failed) {
     return (
       <View style={[styles.frame, styles.placeholder]} testID="product-picture-placeholder">
-        <Ionicons name={PRODUCT_ICONS.placeholder} size={28} color={colors.textSoft} />
+        <Icon set="ion" name={PRODUCT_ICONS.placeholder} size={28} color={colors.textSoft} />
       </View>
     );
   }

@@ -2,16 +2,10 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api/catalogueApi';
-import { Icon } from '../../components/Icon';
+import { Icon, type IonIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { ProductPicture } from './ProductPicture';
-import {
-  PRODUCT_ICONS,
-  catalogueMoney,
-  productBadges,
-  type BadgeTone,
-  type IoniconName,
-} from './productDisplay';
+import { PRODUCT_ICONS, catalogueMoney, productBadges, type BadgeTone } from './productDisplay';
 
 const PROMPT_TEXT = '#6D28D9';
 const PROMPT_SOFT = '#F3E8FF';
@@ -38,7 +32,7 @@ export interface ProductRowProps {
 interface RowButtonProps {
   label: string;
   spokenLabel: string;
-  icon: IoniconName;
+  icon: IonIconName;
   destructive?: boolean;
   busy?: boolean;
   onPress: () => void;

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
 } from '../../api/catalogueApi';
 import { ErrorView } from '../../components/ErrorView';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
 import { ReportCard } from '../../components/ReportCard';
@@ -205,7 +205,7 @@ export function ProductsScreen() {
           onPress={openCreateProduct}
           style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
         >
-          <Ionicons name={PRODUCT_ICONS.add} size={20} color={colors.surface} />
+          <Icon set="ion" name={PRODUCT_ICONS.add} size={20} color={colors.surface} />
           <Text style={styles.primaryText}>Add Product</Text>
         </Pressable>
       </ReportCard>

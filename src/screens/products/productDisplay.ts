@@ -1,15 +1,12 @@
 // The pure rules behind what the products screen draws: money text, category names,
 // badges, row keys, which pictures may load and the one line a failed action shows.
-import type { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 
 import { readHttpAddress } from '../../api/baseUrl';
 import type { Product, ProductCategory, RecordId } from '../../api/catalogueApi';
 import { serverMessage } from '../../api/errorText';
+import type { IonIconName } from '../../components/Icon';
 import { toFixedDecimal } from '../../utils/numbers';
 import { menuPeriodOptions } from './productForms';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The glyphs the products screen draws, so one test can check the icon font has them all. */
 export const PRODUCT_ICONS = {
@@ -22,9 +19,9 @@ export const PRODUCT_ICONS = {
   edit: 'create-outline',
   options: 'options-outline',
   delete: 'trash-outline',
-} as const satisfies Record<string, IoniconName>;
+} as const satisfies Record<string, IonIconName>;
 
-export const PRODUCT_GLYPHS: readonly IoniconName[] = [
+export const PRODUCT_GLYPHS: readonly IonIconName[] = [
   ...Object.values(PRODUCT_ICONS),
   ...menuPeriodOptions.map((option) => option.icon),
 ];

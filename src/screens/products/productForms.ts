@@ -1,8 +1,7 @@
 // The editors' forms (what the owner types, as text) and the rules that turn them into
 // the bodies the catalogue calls send (numbers, trimmed texts, nulls).
-import type { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 
+import { toggledValues } from '../../components/ChoiceChips';
 import {
   MENU_PERIODS,
   type ExtraSaveBody,
@@ -16,15 +15,14 @@ import {
   type VariationSaveBody,
   type Weekday,
 } from '../../api/catalogueApi';
+import type { IonIconName } from '../../components/Icon';
 import { isDecimalText, toNumber } from '../../utils/numbers';
 import { digitsOnly } from '../../utils/decimalInput';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export const menuPeriodOptions: readonly {
   value: MenuPeriod;
   label: string;
-  icon: IoniconName;
+  icon: IonIconName;
 }[] = [
   { value: 'breakfast', label: 'Breakfast', icon: 'sunny-outline' },
   { value: 'lunch', label: 'Lunch', icon: 'restaurant-outline' },
@@ -192,9 +190,7 @@ export function variationFormFrom(variation: ProductVariation): VariationForm {
 }
 
 /** A chosen value leaves the list; another is appended. The list is never sorted. */
-export function toggleChoice<T>(list: readonly T[], value: T): T[] {
-  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
-}
+export const toggleChoice = toggledValues;
 
 /**
  * A form text as its decimal value ("5." is 5, ".5" is 0.5, "007" is 7); null for text

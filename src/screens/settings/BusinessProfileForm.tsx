@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoreProfile } from '../../api/settingsApi';
 import { FormField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { SectionCard } from '../../components/SectionCard';
 import { colors, ownerTheme } from '../../theme';
 import type { SectionFormProps } from './SettingsFormParts';
@@ -73,7 +73,7 @@ export function BusinessProfileForm({ value, onChange }: SectionFormProps<StoreP
       />
       {value.timezone !== '' ? (
         <View style={styles.timezone}>
-          <Ionicons name="time-outline" size={18} color={colors.textMuted} />
+          <Icon set="ion" name="time-outline" size={18} color={colors.textMuted} />
           <Text style={styles.timezoneLabel}>Timezone</Text>
           <Text style={styles.timezoneValue}>{value.timezone}</Text>
         </View>

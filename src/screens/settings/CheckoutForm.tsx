@@ -1,10 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { SalesSettings } from '../../api/settingsApi';
+import { choiceGroupAccessibility } from '../../components/choiceAccessibility';
 import { SectionCard } from '../../components/SectionCard';
 import { SwitchRow } from '../../components/SwitchRow';
 import { FormField } from '../../components/FormField';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { toText } from './settingsForm';
 import { ChoiceRow, FormHint, type SectionFormProps } from './SettingsFormParts';
+
+// The gap a section card keeps between its rows.
+const CHOICE_GAP = 16;
 
 const FEE_TYPES = [
   { value: 'percentage', label: 'Percentage' },
@@ -59,16 +65,27 @@ export function CheckoutForm({ value, onChange }: SectionFormProps<SalesSettings
       </SectionCard>
       <SectionCard title="After payment">
         <FormHint>Choose the default receipt experience.</FormHint>
-        {RECEIPT_MODES.map((mode) => (
-          <ChoiceRow
-            key={mode.value}
-            label={mode.label}
-            description={mode.description}
-            selected={value.receipt_after_paid_mode === mode.value}
-            onPress={() => onChange('receipt_after_paid_mode', mode.value)}
-          />
-        ))}
+        <View
+          {...choiceGroupAccessibility('radio', 'Receipt after payment')}
+          style={styles.choices}
+        >
+          {RECEIPT_MODES.map((mode) => (
+            <ChoiceRow
+              key={mode.value}
+              label={mode.label}
+              description={mode.description}
+              selected={value.receipt_after_paid_mode === mode.value}
+              onPress={() => onChange('receipt_after_paid_mode', mode.value)}
+            />
+          ))}
+        </View>
       </SectionCard>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  choices: {
+    gap: CHOICE_GAP,
+  },
+});

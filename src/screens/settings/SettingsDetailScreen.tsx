@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   type StoreProfile,
 } from '../../api/settingsApi';
 import { ErrorView } from '../../components/ErrorView';
+import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -88,7 +88,8 @@ function SaveButton({ saving, onPress }: { saving: boolean; onPress: () => void 
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons
+      <Icon
+        set="ion"
         name={saving ? 'hourglass-outline' : 'checkmark-circle-outline'}
         size={20}
         color={colors.surface}
@@ -144,7 +145,7 @@ export function SettingsDetailScreen({
           rightSlot={
             header ? (
               <View style={styles.iconTile}>
-                <Ionicons name={header.icon} size={24} color={colors.primaryBlue} />
+                <Icon set="ion" name={header.icon} size={24} color={colors.primaryBlue} />
               </View>
             ) : null
           }

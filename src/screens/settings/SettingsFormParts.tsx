@@ -1,6 +1,7 @@
 // The building blocks every section form is made of.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceAccessibility } from '../../components/choiceAccessibility';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
@@ -21,14 +22,11 @@ export interface ChoiceRowProps {
 export function ChoiceRow({ label, description, selected, onPress }: ChoiceRowProps) {
   return (
     <Pressable
-      accessibilityRole="radio"
+      {...choiceAccessibility('radio', selected)}
       // The web build's name holds every word the row shows; the phone reads the
       // description as the hint.
       accessibilityLabel={Platform.OS === 'web' ? `${label}. ${description}` : label}
       accessibilityHint={Platform.OS === 'web' ? undefined : description}
-      // The web build reads only the aria form.
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.choiceRow,

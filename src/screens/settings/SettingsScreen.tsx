@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settingsApi, type SalesSettings, type StoreProfile } from '../../api/settingsApi';
 import { ErrorView } from '../../components/ErrorView';
 import { FitText } from '../../components/FitText';
+import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { OwnerMenuRow } from '../../components/OwnerMenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -87,7 +87,7 @@ function ProfileCard({ pair, onEdit }: { pair: SettingsPair; onEdit: () => void 
         onPress={onEdit}
         style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
       >
-        <Ionicons name="pencil" size={18} color={colors.surface} />
+        <Icon set="ion" name="pencil" size={18} color={colors.surface} />
       </Pressable>
     </View>
   );
@@ -189,7 +189,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
             onPress={() => void confirmLogout()}
             style={({ pressed }) => [styles.logoutButton, pressed && styles.pressed]}
           >
-            <Ionicons name="log-out-outline" size={20} color={colors.error} />
+            <Icon set="ion" name="log-out-outline" size={20} color={colors.error} />
             <Text style={styles.logoutText}>Log out</Text>
           </Pressable>
           <Text style={styles.footer}>{FOOTER}</Text>

@@ -7,7 +7,7 @@ import {
   serverNumber,
   serverText,
 } from '../../../test/arbitraryJson';
-import { failureBodies, type FailureName } from '../../../test/failureBodies';
+import { expectErrorRule } from '../../../test/failureBodies';
 import { ApiRequestError } from '../../api/errors';
 import { readSalesSettings, type SalesSettings, type StoreProfile } from '../../api/settingsApi';
 import {
@@ -222,37 +222,11 @@ describe('saveErrorText', () => {
     expect(saveErrorText(error)).toBe(line);
   });
 
-  it.each(
-    Object.entries({
-      wrongPassword: 'Invalid credentials.',
-      validation: 'The store code field is required.',
-      errorsOnly: 'The password field is required.',
-      emptyMessage: SAVE_FAILED,
-      blankMessage: SAVE_FAILED,
-      numericMessage: SAVE_FAILED,
-      nestedMessage: SAVE_FAILED,
-      // A blank first message gives way to the next one the server listed.
-      blankFieldErrors: 'The email has already been taken.',
-      arrayBody: SAVE_FAILED,
-      numberBody: SAVE_FAILED,
-      jsonTextBody: SAVE_FAILED,
-      htmlBody: SAVE_FAILED,
-      nullBody: SAVE_FAILED,
-      byteBody: SAVE_FAILED,
-      emptyClientText: SAVE_FAILED,
-      unreadable: SAVE_FAILED,
-      axiosShaped: 'From axios.',
-      network: SAVE_FAILED,
-      timeout: SAVE_FAILED,
-      cancelled: SAVE_FAILED,
-      appError: 'Saved account session not found.',
-      emptyAppError: SAVE_FAILED,
-      blankAppError: SAVE_FAILED,
-      thrownText: SAVE_FAILED,
-      thrownNothing: SAVE_FAILED,
-      thrownNull: SAVE_FAILED,
-    } satisfies Record<FailureName, string>) as [FailureName, string][],
-  )('reads the shared failure %s', (name, line) => {
-    expect(saveErrorText(failureBodies[name].error)).toBe(line);
+  // A blank first message gives way to the next one the server listed.
+  expectErrorRule(saveErrorText, {
+    fallback: SAVE_FAILED,
+    fieldErrors: true,
+    axiosBody: true,
+    appText: true,
   });
 });

@@ -1,12 +1,12 @@
 import type { SettingsSection } from '../../api/settingsApi';
-import type { IoniconName } from '../../components/OwnerMenuRow';
+import type { IonIconName } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 
 export interface SettingsSectionRow {
   section: SettingsSection;
   title: string;
   subtitle: string;
-  icon: IoniconName;
+  icon: IonIconName;
   iconColor: string;
   iconBackground: string;
 }
@@ -65,7 +65,7 @@ export const settingsSections: readonly SettingsSectionRow[] = [
 
 export interface SectionHeader {
   subtitle: string;
-  icon: IoniconName;
+  icon: IonIconName;
 }
 
 /** Each section form's header subtitle and icon. */

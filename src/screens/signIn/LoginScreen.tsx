@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -28,8 +27,7 @@ import {
   sanitizeStoreCodeInput,
   switchError,
 } from './signInInput';
-
-const logoImage = require('../../assets/pelcora-logo.png');
+import { LoginIntro } from './LoginIntro';
 
 export type SignInMode = 'owner' | 'employee';
 
@@ -156,26 +154,7 @@ export function LoginScreen() {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.column}>
-            <Image
-              source={logoImage}
-              resizeMode="contain"
-              style={styles.logo}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Pelcora logo"
-            />
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>Owner + Staff</Text>
-            </View>
-            <View style={styles.intro}>
-              <Text style={styles.eyebrow}>Pelcora Owner</Text>
-              <Text {...headingProps(1)} style={styles.heroTitle}>
-                Run the store from anywhere.
-              </Text>
-              <Text style={styles.heroLine}>
-                Employees can manage their schedule. Inventory access requires manager approval.
-              </Text>
-            </View>
+            <LoginIntro />
 
             <View style={styles.card}>
               <Text {...headingProps(2)} style={styles.cardTitle}>
@@ -320,46 +299,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     gap: 18,
   },
-  logo: {
-    width: 220,
-    height: 88,
-  },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    backgroundColor: ownerTheme.accentSoft,
-    paddingHorizontal: ownerTheme.spacing.compact,
-    paddingVertical: 6,
-  },
-  badgeText: {
-    color: colors.primaryBlue,
-    fontSize: 12,
-    fontWeight: ownerTheme.type.weight,
-  },
-  intro: {
-    gap: 8,
-  },
-  eyebrow: {
-    color: colors.primaryBlue,
-    fontSize: 12,
-    fontWeight: '800',
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-  },
-  heroTitle: {
-    color: colors.darkBlue,
-    fontSize: ownerTheme.type.title,
-    lineHeight: 34,
-    letterSpacing: -0.8,
-    fontWeight: ownerTheme.type.weight,
-  },
-  heroLine: {
-    color: colors.textMuted,
-    fontSize: 14,
-    lineHeight: 20,
-  },
   card: {
-    gap: 16,
+    gap: ownerTheme.space.lg,
     borderRadius: ownerTheme.radius.card,
     borderWidth: 1,
     borderColor: colors.border,
@@ -376,15 +317,15 @@ const styles = StyleSheet.create({
   },
   separatorText: {
     color: colors.textMuted,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     textAlign: 'center',
   },
   field: {
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   label: {
     color: colors.darkBlue,
-    fontSize: 13,
+    fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
   input: {
@@ -395,12 +336,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: 14,
     color: colors.text,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
   },
   prefixedInput: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   prefixPill: {
     minHeight: ownerTheme.layout.touchTarget + 4,
@@ -411,7 +352,7 @@ const styles = StyleSheet.create({
   },
   prefixText: {
     color: colors.navy,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: '800',
   },
   prefixedField: {
@@ -441,7 +382,7 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
   submitText: {
     color: colors.surface,
@@ -451,7 +392,7 @@ const styles = StyleSheet.create({
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: ownerTheme.space.sm,
   },
   chip: {
     borderRadius: 999,
@@ -463,7 +404,7 @@ const styles = StyleSheet.create({
   },
   chipText: {
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: ownerTheme.fontSize.caption,
     fontWeight: '600',
   },
 });

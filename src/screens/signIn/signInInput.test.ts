@@ -1,4 +1,4 @@
-import { failureBodies, type FailureName } from '../../../test/failureBodies';
+import { expectErrorRule } from '../../../test/failureBodies';
 import {
   SIGN_IN_FALLBACK_MESSAGE,
   SWITCH_FALLBACK_MESSAGE,
@@ -50,73 +50,20 @@ describe('store code field', () => {
 });
 
 describe('loginError', () => {
-  const expected: Record<FailureName, string> = {
-    wrongPassword: 'Invalid credentials.',
-    validation: 'The store code field is required.',
-    errorsOnly: SIGN_IN_FALLBACK_MESSAGE,
-    emptyMessage: SIGN_IN_FALLBACK_MESSAGE,
-    blankMessage: SIGN_IN_FALLBACK_MESSAGE,
-    numericMessage: SIGN_IN_FALLBACK_MESSAGE,
-    nestedMessage: SIGN_IN_FALLBACK_MESSAGE,
-    blankFieldErrors: SIGN_IN_FALLBACK_MESSAGE,
-    arrayBody: SIGN_IN_FALLBACK_MESSAGE,
-    numberBody: SIGN_IN_FALLBACK_MESSAGE,
-    jsonTextBody: SIGN_IN_FALLBACK_MESSAGE,
-    htmlBody: SIGN_IN_FALLBACK_MESSAGE,
-    nullBody: SIGN_IN_FALLBACK_MESSAGE,
-    byteBody: SIGN_IN_FALLBACK_MESSAGE,
-    emptyClientText: SIGN_IN_FALLBACK_MESSAGE,
-    unreadable: 'The server sent an answer the app could not read.',
-    // Neither the client's error nor an Error.
-    axiosShaped: SIGN_IN_FALLBACK_MESSAGE,
-    network: SIGN_IN_FALLBACK_MESSAGE,
-    timeout: SIGN_IN_FALLBACK_MESSAGE,
-    cancelled: SIGN_IN_FALLBACK_MESSAGE,
-    appError: 'Saved account session not found.',
-    emptyAppError: SIGN_IN_FALLBACK_MESSAGE,
-    blankAppError: SIGN_IN_FALLBACK_MESSAGE,
-    thrownText: SIGN_IN_FALLBACK_MESSAGE,
-    thrownNothing: SIGN_IN_FALLBACK_MESSAGE,
-    thrownNull: SIGN_IN_FALLBACK_MESSAGE,
-  };
-
-  it.each(Object.entries(expected) as [FailureName, string][])('%s', (name, line) => {
-    expect(loginError(failureBodies[name].error)).toBe(line);
+  expectErrorRule(loginError, {
+    fallback: SIGN_IN_FALLBACK_MESSAGE,
+    appText: true,
+    // Of the client's own texts only the unreadable answer is shown.
+    except: { unreadable: 'The server sent an answer the app could not read.' },
   });
 });
 
 describe('switchError', () => {
   // Any error's own text, blank texts and non-errors aside.
-  const expected: Record<FailureName, string> = {
-    wrongPassword: 'Request failed with status 401.',
-    validation: 'Request failed with status 422.',
-    errorsOnly: 'Request failed with status 422.',
-    emptyMessage: 'Request failed with status 500.',
-    blankMessage: 'Request failed with status 500.',
-    numericMessage: 'Request failed with status 500.',
-    nestedMessage: 'Request failed with status 500.',
-    blankFieldErrors: 'Request failed with status 422.',
-    arrayBody: 'Request failed with status 500.',
-    numberBody: 'Request failed with status 500.',
-    jsonTextBody: 'Request failed with status 500.',
-    htmlBody: 'Request failed with status 502.',
-    nullBody: 'Request failed with status 500.',
-    byteBody: 'Request failed with status 422.',
-    emptyClientText: SWITCH_FALLBACK_MESSAGE,
-    unreadable: 'The server sent an answer the app could not read.',
-    axiosShaped: SWITCH_FALLBACK_MESSAGE,
-    network: 'Network request failed. Check your connection and try again.',
-    timeout: 'The request timed out. Please try again.',
-    cancelled: 'The request was cancelled.',
-    appError: 'Saved account session not found.',
-    emptyAppError: SWITCH_FALLBACK_MESSAGE,
-    blankAppError: SWITCH_FALLBACK_MESSAGE,
-    thrownText: SWITCH_FALLBACK_MESSAGE,
-    thrownNothing: SWITCH_FALLBACK_MESSAGE,
-    thrownNull: SWITCH_FALLBACK_MESSAGE,
-  };
-
-  it.each(Object.entries(expected) as [FailureName, string][])('%s', (name, line) => {
-    expect(switchError(failureBodies[name].error)).toBe(line);
+  expectErrorRule(switchError, {
+    fallback: SWITCH_FALLBACK_MESSAGE,
+    serverMessage: false,
+    clientText: true,
+    appText: true,
   });
 });

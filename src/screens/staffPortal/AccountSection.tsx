@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { SwitchControl } from '../../components/SwitchRow';
 import { staffPortalColors } from '../../theme';
 import { Action } from './Action';
@@ -67,7 +68,7 @@ export function AccountSection({
 
   return (
     <>
-      <Text style={portalStyles.title} accessibilityRole="header">
+      <Text style={portalStyles.title} {...headingProps(1)}>
         Account
       </Text>
       <View style={styles.identity}>

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffShift } from '../../api/staffPortalApi';
+import { Icon } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import { portalStyles } from './portalStyles';
 import { STAFF_DATE_FIELDS, staffDateLabel, staffTimeLabel } from './staffLabels';
@@ -22,7 +22,7 @@ export function CycleBar({ first, last, onPrevious, onNext }: CycleBarProps) {
         onPress={onPrevious}
         style={styles.step}
       >
-        <Ionicons name="chevron-back" size={22} color={staffPortalColors.primary} />
+        <Icon set="ion" name="chevron-back" size={22} color={staffPortalColors.primary} />
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.range}>
@@ -37,7 +37,7 @@ export function CycleBar({ first, last, onPrevious, onNext }: CycleBarProps) {
         onPress={onNext}
         style={styles.step}
       >
-        <Ionicons name="chevron-forward" size={22} color={staffPortalColors.primary} />
+        <Icon set="ion" name="chevron-forward" size={22} color={staffPortalColors.primary} />
       </Pressable>
     </View>
   );

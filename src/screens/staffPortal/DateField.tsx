@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { Icon } from '../../components/Icon';
 import { colors, staffPortalColors } from '../../theme';
 import { isDateInput, toDateInput } from '../../utils/dates';
 import { STAFF_DATE_FIELDS, staffDateLabel } from './staffLabels';
@@ -40,7 +40,7 @@ export function DateField({ label, value, minimum, maximum, onChange }: DateFiel
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.value}>{shown}</Text>
-        <Ionicons name="calendar-outline" size={20} color={staffPortalColors.primary} />
+        <Icon set="ion" name="calendar-outline" size={20} color={staffPortalColors.primary} />
       </Pressable>
       <BottomSheetModal
         open={open}

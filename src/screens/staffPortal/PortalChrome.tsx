@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { IoniconName } from '../../navigation/routes';
+import { headingProps } from '../../components/heading';
+import { Icon, type IonIconName } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import type { PortalSection } from './useStaffPortal';
 
@@ -21,9 +21,9 @@ const GLYPH_WIDTH_SHARE = 0.6;
 export function PortalHeader({ businessName }: { businessName: string }) {
   return (
     <View style={styles.header}>
-      <View style={styles.brand} accessibilityRole="header" accessibilityLabel="Norvath">
+      <View style={styles.brand} {...headingProps(2)} accessibilityLabel="Norvath">
         <View style={styles.brandTile}>
-          <Ionicons name="calendar-outline" size={18} color={staffPortalColors.white} />
+          <Icon set="ion" name="calendar-outline" size={18} color={staffPortalColors.white} />
         </View>
         <Text style={styles.wordMark}>
           Nor<Text style={styles.wordMarkAccent}>vath</Text>
@@ -44,7 +44,7 @@ export type BottomBarKey = PortalSection | 'payroll' | 'inventory';
 interface BarItem {
   key: BottomBarKey;
   label: string;
-  icon: IoniconName;
+  icon: IonIconName;
 }
 
 const BAR_ITEMS: readonly BarItem[] = [
@@ -110,7 +110,8 @@ export function PortalBottomBar({
               onPress={() => onPress(item.key)}
               style={[styles.item, selected && styles.itemSelected]}
             >
-              <Ionicons
+              <Icon
+                set="ion"
                 name={item.icon}
                 size={ICON_SIZE}
                 color={selected ? staffPortalColors.primary : staffPortalColors.muted}

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { ChoiceChips } from '../../components/ChoiceChips';
 import { FormErrorBanner } from '../../components/FormErrorBanner';
 import { FormField } from '../../components/FormField';
 import { SwitchControl } from '../../components/SwitchRow';
 import { staffPortalColors } from '../../theme';
 import { Action } from './Action';
-import { Chip, ChipGroup } from './Chip';
+import { choiceOf, idOfChoice, NO_CHOICE, portalChipLook } from './portalChips';
 import { DateField } from './DateField';
 import { CYCLE_DAYS, STAFF_REQUEST_TYPES, addDays, today } from './portalModel';
 import { portalStyles } from './portalStyles';
@@ -34,16 +35,13 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
   return (
     <>
       <Heading>Request type</Heading>
-      <ChipGroup label="Request type">
-        {STAFF_REQUEST_TYPES.map((entry) => (
-          <Chip
-            key={entry.value}
-            label={entry.label}
-            selected={form.type === entry.value}
-            onPress={() => portal.setRequestType(entry.value)}
-          />
-        ))}
-      </ChipGroup>
+      <ChoiceChips
+        options={STAFF_REQUEST_TYPES}
+        value={form.type}
+        onChange={portal.setRequestType}
+        accessibilityLabel="Request type"
+        look={portalChipLook}
+      />
       {form.type === 'vacation' ? (
         <Text style={portalStyles.warning}>
           Vacation requests require at least 14 days advance notice.
@@ -66,41 +64,34 @@ function RequestForm({ portal }: { portal: StaffPortalState }) {
       {SHIFT_TYPES.has(form.type) ? (
         <>
           <Heading>Your shift (optional)</Heading>
-          <ChipGroup label="Your shift">
-            <Chip
-              label="General request"
-              selected={form.shift_id === null}
-              onPress={() => portal.setRequestShift(null)}
-            />
-            {own.map((shift, index) => (
-              <Chip
-                key={shift.id ?? `shift-${index}`}
-                label={`${staffDateLabel(shift.work_date)} · ${staffTimeLabel(shift.start_time)}`}
-                selected={shift.id !== null && form.shift_id === shift.id}
-                onPress={() => portal.setRequestShift(shift.id)}
-              />
-            ))}
-          </ChipGroup>
+          <ChoiceChips
+            options={[
+              { value: NO_CHOICE, label: 'General request' },
+              ...own.map((shift) => ({
+                value: shift.id,
+                label: `${staffDateLabel(shift.work_date)} · ${staffTimeLabel(shift.start_time)}`,
+              })),
+            ]}
+            value={choiceOf(form.shift_id)}
+            onChange={(choice) => portal.setRequestShift(idOfChoice(choice))}
+            accessibilityLabel="Your shift"
+            look={portalChipLook}
+          />
         </>
       ) : null}
       {COWORKER_TYPES.has(form.type) ? (
         <>
           <Heading>Suggested coworker (optional)</Heading>
-          <ChipGroup label="Suggested coworker">
-            <Chip
-              label="Manager to assign"
-              selected={form.coworker_id === null}
-              onPress={() => portal.setRequestCoworker(null)}
-            />
-            {coworkers.map((coworker, index) => (
-              <Chip
-                key={coworker.id ?? `coworker-${index}`}
-                label={coworker.name}
-                selected={coworker.id !== null && form.coworker_id === coworker.id}
-                onPress={() => portal.setRequestCoworker(coworker.id)}
-              />
-            ))}
-          </ChipGroup>
+          <ChoiceChips
+            options={[
+              { value: NO_CHOICE, label: 'Manager to assign' },
+              ...coworkers.map((coworker) => ({ value: coworker.id, label: coworker.name })),
+            ]}
+            value={choiceOf(form.coworker_id)}
+            onChange={(choice) => portal.setRequestCoworker(idOfChoice(choice))}
+            accessibilityLabel="Suggested coworker"
+            look={portalChipLook}
+          />
           <Text style={portalStyles.muted}>
             Your current assignment remains in effect until your manager updates the published
             roster.

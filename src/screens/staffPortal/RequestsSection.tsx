@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import { portalStyles } from './portalStyles';
 import { StaffRequestList } from './StaffRequestList';
@@ -14,7 +15,7 @@ export function RequestsSection({ portal }: { portal: StaffPortalState }) {
   return (
     <>
       <View style={styles.heading}>
-        <Text style={[portalStyles.title, styles.headingTitle]} accessibilityRole="header">
+        <Text style={[portalStyles.title, styles.headingTitle]} {...headingProps(1)}>
           My Requests
         </Text>
         <Pressable
@@ -22,7 +23,7 @@ export function RequestsSection({ portal }: { portal: StaffPortalState }) {
           onPress={() => portal.openRequest()}
           style={styles.newRequest}
         >
-          <Ionicons name="add" size={18} color={staffPortalColors.white} />
+          <Icon set="ion" name="add" size={18} color={staffPortalColors.white} />
           <Text style={styles.newRequestText}>New Request</Text>
         </Pressable>
       </View>

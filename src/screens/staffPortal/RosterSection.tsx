@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { Action } from './Action';
 import { ShiftLine } from './CycleBar';
 import { DateField } from './DateField';
@@ -16,7 +17,7 @@ export function RosterSection({ portal }: { portal: StaffPortalState }) {
 
   return (
     <>
-      <Text style={portalStyles.title} accessibilityRole="header">
+      <Text style={portalStyles.title} {...headingProps(1)}>
         Team Roster
       </Text>
       <DateField

@@ -1,8 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffShift } from '../../api/staffPortalApi';
+import {
+  choiceAccessibility,
+  choiceGroupAccessibility,
+} from '../../components/choiceAccessibility';
+import { Icon } from '../../components/Icon';
 import { staffPortalColors } from '../../theme';
 import { parseDateInput } from '../../utils/dates';
 import { Action } from './Action';
@@ -39,10 +43,8 @@ function DayTile({
   return (
     <Pressable
       // One date of the cycle: a radio, like the chips.
-      accessibilityRole="radio"
+      {...choiceAccessibility('radio', selected)}
       accessibilityLabel={`${staffDateLabel(date)}, ${scheduled ? 'scheduled' : 'off'}`}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected && styles.tileSelected]}
     >
@@ -119,16 +121,12 @@ export function ScheduleSection({
 
       <View style={portalStyles.card}>
         <View style={styles.cardHeading}>
-          <Ionicons name="calendar-outline" size={20} color={staffPortalColors.primary} />
+          <Icon set="ion" name="calendar-outline" size={20} color={staffPortalColors.primary} />
           <Text style={portalStyles.cardTitle}>14-Day Cycle Calendar</Text>
         </View>
         <Text style={portalStyles.muted}>Select a date to see your shifts and coworkers.</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Cycle dates"
-            style={styles.tiles}
-          >
+          <View {...choiceGroupAccessibility('radio', 'Cycle dates')} style={styles.tiles}>
             {cycle.map((date) => (
               <DayTile
                 key={date}

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   type ScrollView,
 } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useAuthStore } from '../../state/authStore';
 import { staffPortalColors } from '../../theme';
@@ -90,7 +90,7 @@ export function StaffPortalScreen() {
         onPress={() => void portal.loadPortal()}
         style={styles.refresh}
       >
-        <Ionicons name="refresh" size={18} color={staffPortalColors.primary} />
+        <Icon set="ion" name="refresh" size={18} color={staffPortalColors.primary} />
         <Text style={styles.refreshText}>
           {loading ? 'Refreshing…' : 'Refresh schedule & requests'}
         </Text>

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffRequest } from '../../api/staffPortalApi';
+import { ChoiceChips } from '../../components/ChoiceChips';
+import { Icon } from '../../components/Icon';
 import { SearchField } from '../../components/SearchField';
 import { colors, staffPortalColors } from '../../theme';
 import {
@@ -17,7 +18,7 @@ import {
   typeLabel,
 } from './requestFilters';
 import { staffDateLabel, staffTimeLabel } from './staffLabels';
-import { Chip, ChipGroup } from './Chip';
+import { portalChipLook } from './portalChips';
 import { portalStyles } from './portalStyles';
 
 const SEARCH_PALETTE = {
@@ -74,7 +75,8 @@ const RequestCard = memo(function RequestCard({
           style={styles.toggle}
         >
           <Text style={styles.toggleText}>{expanded ? 'Hide' : 'View'} daily availability</Text>
-          <Ionicons
+          <Icon
+            set="ion"
             name={expanded ? 'chevron-up' : 'chevron-down'}
             size={16}
             color={staffPortalColors.primary}
@@ -153,30 +155,22 @@ export function StaffRequestList({
           autoCapitalize="sentences"
           palette={SEARCH_PALETTE}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <ChipGroup label="Request type filter" style={styles.chips}>
-            {types.map((value) => (
-              <Chip
-                key={value}
-                label={typeLabel(value)}
-                selected={type === value}
-                onPress={() => setType(value)}
-              />
-            ))}
-          </ChipGroup>
-        </ScrollView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <ChipGroup label="Status filter" style={styles.chips}>
-            {STATUS_FILTERS.map((value) => (
-              <Chip
-                key={value}
-                label={titleCase(value)}
-                selected={status === value}
-                onPress={() => setStatus(value)}
-              />
-            ))}
-          </ChipGroup>
-        </ScrollView>
+        <ChoiceChips
+          layout="scroll"
+          options={types.map((value) => ({ value, label: typeLabel(value) }))}
+          value={type}
+          onChange={setType}
+          accessibilityLabel="Request type filter"
+          look={portalChipLook}
+        />
+        <ChoiceChips
+          layout="scroll"
+          options={STATUS_FILTERS.map((value) => ({ value, label: titleCase(value) }))}
+          value={status}
+          onChange={setStatus}
+          accessibilityLabel="Status filter"
+          look={portalChipLook}
+        />
         <Text style={[portalStyles.muted, styles.count]}>{resultCountText(shown.length)}</Text>
       </View>
       {shown.length === 0 ? (
@@ -205,10 +199,6 @@ export function StaffRequestList({
 const styles = StyleSheet.create({
   list: {
     gap: 12,
-  },
-  chips: {
-    flexDirection: 'row',
-    gap: 8,
   },
   count: {
     textAlign: 'right',

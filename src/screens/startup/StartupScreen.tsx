@@ -1,7 +1,7 @@
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, ownerTheme } from '../../theme';
 
 const splashImage = require('../../assets/splash-icon.png');
 
@@ -34,11 +34,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    gap: 12,
+    gap: ownerTheme.space.md,
   },
   message: {
     color: colors.surface,
-    fontSize: 15,
+    fontSize: ownerTheme.fontSize.body,
     fontWeight: '600',
   },
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: ownerTheme.action,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: ownerTheme.space.lg,
   },
   addText: {
     color: colors.surface,
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: ownerTheme.pressedOpacity,
   },
 });
