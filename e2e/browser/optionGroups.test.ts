@@ -3,12 +3,10 @@ import { test } from 'node:test';
 
 import type { Dialog, Locator, Page } from 'playwright-core';
 
-import { expectAccessible, setupBrowserTests, signInAsOwner } from './support';
+import { VIEWPORTS, expectAccessible, setupBrowserTests, signInAsOwner } from './support';
 
 const app = setupBrowserTests();
 
-const SMALL_PHONE = { width: 360, height: 640 };
-const WIDE_WINDOW = { width: 1280, height: 800 };
 const NEW_GROUP = 'Burger Sauces';
 
 /** Answers the next browser dialog and gives its text. */
@@ -83,7 +81,7 @@ async function blocksInOrder(page: Page, titles: string[]): Promise<void> {
 
 test('an owner manages option groups and a product’s options on a small phone', async () => {
   const { page } = app;
-  await page.setViewportSize(SMALL_PHONE);
+  await page.setViewportSize(VIEWPORTS.phone);
   await signInAsOwner(page);
   await openOptionGroups(page);
   await expectAccessible(page, 'the option groups list');
@@ -165,7 +163,7 @@ test('an owner manages option groups and a product’s options on a small phone'
 
 test('on a wide window, an option group opens with its options and a refused save says why', async () => {
   const { page } = app;
-  await page.setViewportSize(WIDE_WINDOW);
+  await page.setViewportSize(VIEWPORTS.wide);
   await signInAsOwner(page);
   await openOptionGroups(page);
   await expectAccessible(page, 'the option groups list on a wide window');

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { authApi } from '../../src/api/authApi';
 import {
   productManagementApi as api,
   readAttributeDetail,
@@ -9,29 +8,11 @@ import {
   type AttributeSaveBody,
   type RecordId,
 } from '../../src/api/catalogueApi';
-import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
 import { variationGroups } from '../../src/screens/products/productOptions';
-import { DEMO_SIGN_INS } from './authApi';
-import { createBackOffice, type BackOffice } from './index';
+import { signedInBackOffice } from './signedIn';
 
-let backOffice: BackOffice;
-
-beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, today: '2025-03-10' });
-  setApiBaseUrl(backOffice.url);
-});
-
-afterAll(async () => {
-  await backOffice.close();
-});
-
-beforeEach(async () => {
-  backOffice.reset();
-  setAuthToken(null);
-  const { accountId, password } = DEMO_SIGN_INS.owner;
-  setAuthToken((await authApi.login(accountId, password)).token);
-});
+const office = signedInBackOffice({ today: '2025-03-10' });
 
 const group = (changes: Partial<AttributeSaveBody> = {}): AttributeSaveBody => ({
   name: 'Sauces',
@@ -75,9 +56,7 @@ describe('option groups of the fake back office', () => {
     const second = readAttributePage(await api.listAttributes(undefined, 2));
     expect(second.data.map((row) => row.name)).toContain('Sauces');
 
-    const { accountId, password } = DEMO_SIGN_INS.secondOwner;
-    setAuthToken(null);
-    setAuthToken((await authApi.login(accountId, password)).token);
+    await office.signInAs('secondOwner');
     const other = readAttributePage(await api.listAttributes('Sauces')).data;
     expect(other).toEqual([]);
   });

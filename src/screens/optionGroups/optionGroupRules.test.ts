@@ -1,6 +1,6 @@
 import type { AttributeOption, ProductAttribute } from '../../api/catalogueApi';
 import { readAttribute } from '../../api/catalogueApi';
-import { allFailures, failureBodies } from '../../../test/failureBodies';
+import { expectErrorRule } from '../../../test/failureBodies';
 import {
   attributeSaveBody,
   boundInput,
@@ -52,25 +52,12 @@ const form = (fields: Partial<AttributeForm> = {}): AttributeForm => ({
 });
 
 describe('optionGroupErrorMessage', () => {
-  it.each(allFailures.map((failure) => [failure.name, failure] as const))(
-    '%s',
-    (_name, failure) => {
-      const text = optionGroupErrorMessage(failure.error, FALLBACK);
-      if (failure.serverMessage) expect(text).toBe(failure.serverMessage);
-      else expect(text.trim()).not.toBe('');
-    },
-  );
-
-  it.each([
-    // The field errors are never read: the client's own text comes first.
-    ['errors only', failureBodies.errorsOnly.error, 'Request failed with status 422.'],
-    ['a time-out', failureBodies.timeout.error, (failureBodies.timeout.error as Error).message],
-    ['an empty app error', failureBodies.emptyAppError.error, FALLBACK],
-    ['a blank app error', failureBodies.blankAppError.error, FALLBACK],
-    ['a thrown text', failureBodies.thrownText.error, FALLBACK],
-    ['nothing', failureBodies.thrownNothing.error, FALLBACK],
-  ])('falls back in order for %s', (_name, error, expected) => {
-    expect(optionGroupErrorMessage(error, FALLBACK)).toBe(expected);
+  // The server's message, else the error's own text; a validation's field errors are never read.
+  expectErrorRule((error) => optionGroupErrorMessage(error, FALLBACK), {
+    fallback: FALLBACK,
+    axiosBody: true,
+    clientText: true,
+    appText: true,
   });
 });
 
