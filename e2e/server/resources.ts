@@ -6,6 +6,7 @@ export * as catalogueApi from './catalogueApi';
 export * as employeeApi from './employeeApi';
 export * as inventoryApi from './inventoryApi';
 export * as invoiceApi from './invoiceApi';
+export * as optionGroupApi from './optionGroupApi';
 export * as paymentApi from './paymentApi';
 export * as payrollApi from './payrollApi';
 export * as pushDeviceApi from './pushDeviceApi';

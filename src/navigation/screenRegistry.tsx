@@ -6,6 +6,7 @@ import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesS
 import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
+import { OptionGroupsScreen } from '../screens/optionGroups/OptionGroupsScreen';
 import { PaymentsScreen } from '../screens/payments/PaymentsScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
@@ -42,7 +43,7 @@ export const STACK_SCREENS: StackScreens = {
   Invoices: InvoicesScreen,
   Employees: EmployeesScreen,
   Products: ProductsScreen,
-  OptionGroups: placeholderFor('Option Groups'),
+  OptionGroups: OptionGroupsScreen,
   Settings: SettingsScreen,
   SettingsDetail: SettingsDetailScreen,
   SwitchAccount: SwitchAccountScreen,
