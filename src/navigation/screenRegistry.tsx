@@ -9,7 +9,6 @@ import { MoreScreen } from '../screens/more/MoreScreen';
 import { OptionGroupsScreen } from '../screens/optionGroups/OptionGroupsScreen';
 import { PaymentsScreen } from '../screens/payments/PaymentsScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
-import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
