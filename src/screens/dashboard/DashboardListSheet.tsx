@@ -1,8 +1,8 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { AmountLineRow } from '../../components/AmountLineRow';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
-import { colors, ownerTheme } from '../../theme';
+import { colors } from '../../theme';
 
 /**
  * For `memo`: a sheet that stays closed shows none of its props, so it skips the render
@@ -24,21 +24,6 @@ export interface DashboardSheetLine {
   detail: string;
   amount: string;
 }
-
-function DashboardSheetRowView({ title, detail, amount }: Omit<DashboardSheetLine, 'key'>) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.detail}>{detail}</Text>
-      </View>
-      <Text style={styles.amount}>{amount}</Text>
-    </View>
-  );
-}
-
-/** A name over its detail, with the amount at the right. */
-export const DashboardSheetRow = memo(DashboardSheetRowView);
 
 interface DashboardListSheetProps {
   open: boolean;
@@ -67,39 +52,13 @@ export function DashboardListSheet({
       {lines.length === 0 ? (
         <Text style={styles.empty}>{emptyText}</Text>
       ) : (
-        lines.map(({ key, ...line }) => <DashboardSheetRow key={key} {...line} />)
+        lines.map(({ key, ...line }) => <AmountLineRow key={key} {...line} />)
       )}
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ownerTheme.spacing.compact,
-    paddingVertical: ownerTheme.spacing.compact,
-    borderBottomWidth: 1,
-    borderBottomColor: ownerTheme.border,
-  },
-  text: {
-    flex: 1,
-    gap: 2,
-  },
-  title: {
-    color: colors.darkBlue,
-    fontSize: ownerTheme.fontSize.body,
-    fontWeight: ownerTheme.type.weight,
-  },
-  detail: {
-    color: colors.textMuted,
-    fontSize: ownerTheme.fontSize.label,
-  },
-  amount: {
-    color: colors.navy,
-    fontSize: ownerTheme.fontSize.body,
-    fontWeight: ownerTheme.type.weight,
-  },
   empty: {
     color: colors.textMuted,
     lineHeight: 20,

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AmountLineRow } from '../../components/AmountLineRow';
 import { EmptyView } from '../../components/EmptyView';
 import { ReportCard } from '../../components/ReportCard';
 import { colors, ownerTheme } from '../../theme';
-import { ReportLineRow } from './ReportLineRow';
 import { REPORT_LISTS, type ReportLine, type ReportList } from './reportsLabels';
 
 interface ReportListCardProps {
@@ -21,8 +21,14 @@ export function ReportListCard({ list, lines, onOpen }: ReportListCardProps) {
         <EmptyView title={copy.emptyTitle} />
       ) : (
         <>
-          {lines.slice(0, copy.cardRows).map((line) => (
-            <ReportLineRow key={line.key} line={line} />
+          {lines.slice(0, copy.cardRows).map(({ key, title, detail, amount }) => (
+            <AmountLineRow
+              key={key}
+              title={title}
+              detail={detail}
+              amount={amount}
+              variant="report"
+            />
           ))}
           <Pressable
             accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { BottomSheetModal } from '../../components/BottomSheetModal';
-import { ReportLineRow } from './ReportLineRow';
+import { AmountLineRow } from '../../components/AmountLineRow';
 import { REPORT_LISTS, type ReportLine, type ReportList } from './reportsLabels';
 
 interface ReportListSheetProps {
@@ -23,8 +23,14 @@ export function ReportListSheet({ list, open, lines, onClose }: ReportListSheetP
       subtitle={copy.sheetSubtitle}
       onClose={onClose}
     >
-      {lines.map((line) => (
-        <ReportLineRow key={line.key} line={line} showTime={list === 'orders'} />
+      {lines.map(({ key, time, ...line }) => (
+        // The order's time line shows in the orders sheet only.
+        <AmountLineRow
+          key={key}
+          {...line}
+          note={list === 'orders' ? time : undefined}
+          variant="report"
+        />
       ))}
     </BottomSheetModal>
   );
