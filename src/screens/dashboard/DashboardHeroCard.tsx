@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
+import { HeroFigure } from '../../components/HeroFigure';
 import { summaryFigure } from '../../api/reportApi';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
@@ -64,24 +65,14 @@ export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
       <Text style={styles.note}>{includesLine}</Text>
       <View style={styles.divider} />
       <View style={styles.figures}>
-        <HeroFigure label="Net sales" value={formatCurrency(metrics.netSales)} />
+        <HeroFigure mutedLabel label="Net sales" value={formatCurrency(metrics.netSales)} />
         <HeroFigure
+          mutedLabel
           label="Labor cost"
           value={formatCurrency(summaryFigure(summary, 'labor_cost'))}
         />
       </View>
     </LinearGradient>
-  );
-}
-
-function HeroFigure({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <FitText style={styles.figureValue} minimumFontScale={0.6}>
-        {value}
-      </FitText>
-    </View>
   );
 }
 
@@ -156,22 +147,5 @@ const styles = StyleSheet.create({
   figures: {
     flexDirection: 'row',
     gap: ownerTheme.spacing.compact,
-  },
-  figure: {
-    flex: 1,
-    gap: ownerTheme.space.xs,
-    padding: ownerTheme.spacing.compact,
-    borderRadius: ownerTheme.radius.control,
-    backgroundColor: ownerTheme.onDark.inset,
-  },
-  figureLabel: {
-    color: colors.surface,
-    opacity: 0.78,
-    fontSize: ownerTheme.fontSize.caption,
-  },
-  figureValue: {
-    color: colors.surface,
-    fontSize: 20,
-    fontWeight: ownerTheme.type.weight,
   },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
+import { HeroFigure } from '../../components/HeroFigure';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import { formatCurrency } from '../../utils/formatters';
@@ -11,7 +12,6 @@ import type { StatisticsFigures } from './statisticsMetrics';
 const ICON_TILE_SIZE = 32;
 const AMOUNT_SIZE = 34;
 const AMOUNT_MIN_SCALE = 0.5;
-const FIGURE_MIN_SCALE = 0.6;
 
 export function StatisticsHeroCard({ figures }: { figures: StatisticsFigures }) {
   return (
@@ -37,17 +37,6 @@ export function StatisticsHeroCard({ figures }: { figures: StatisticsFigures }) 
         <HeroFigure label="Average order" value={formatCurrency(figures.averageOrder)} />
       </View>
     </LinearGradient>
-  );
-}
-
-function HeroFigure({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <FitText style={styles.figureValue} minimumFontScale={FIGURE_MIN_SCALE}>
-        {value}
-      </FitText>
-    </View>
   );
 }
 
@@ -95,21 +84,5 @@ const styles = StyleSheet.create({
   figures: {
     flexDirection: 'row',
     gap: ownerTheme.spacing.compact,
-  },
-  figure: {
-    flex: 1,
-    gap: ownerTheme.space.xs,
-    padding: ownerTheme.spacing.compact,
-    borderRadius: ownerTheme.radius.control,
-    backgroundColor: ownerTheme.onDark.inset,
-  },
-  figureLabel: {
-    color: colors.surface,
-    fontSize: ownerTheme.fontSize.caption,
-  },
-  figureValue: {
-    color: colors.surface,
-    fontSize: 20,
-    fontWeight: ownerTheme.type.weight,
   },
 });
