@@ -3,6 +3,7 @@
 // figure and always exits 0. Times are given in ms and in frames of a 60 Hz screen.
 //   CHROMIUM_PATH   the Chromium to drive (else `chromium` or `chromium-browser` on PATH)
 //   BENCH_RUNS      measured page loads (default 5); the median is printed with min and max
+//   BENCH_PAGED_ROWS  rows a paged list is scrolled through (default 400)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,7 @@ import {
   startStaticServer,
 } from './lib/harness.mjs';
 import { measureInventory } from './benchInventory.mjs';
+import { measureLists } from './benchLists.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
@@ -280,6 +282,8 @@ async function main() {
           `unavailable (${error instanceof Error ? error.message : error})`,
         );
       }
+      // Each list filled with 5,000 rows and scrolled to its end.
+      if (web) await measureLists(chromiumPath, `${web.url}/`, backOffice, line);
     }
 
     const webSize = bundleSize(webDir, 'web');

@@ -77,7 +77,7 @@ const RequestCard = memo(function RequestCard({
   const key = requestKey(request);
   const availability = request.type === 'availability';
   return (
-    <View style={portalStyles.card}>
+    <View style={portalStyles.card} testID="staff-request-card">
       <View style={styles.cardHeading}>
         <Text style={portalStyles.cardTitle}>{typeLabel(request.type)}</Text>
         <Text style={styles.statusPill}>{titleCase(request.status)}</Text>
