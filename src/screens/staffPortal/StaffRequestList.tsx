@@ -22,7 +22,7 @@ import {
   STATUS_FILTERS,
   emptyText,
   filterRequests,
-  requestKey,
+  requestKeys,
   resultCountText,
   titleCase,
   typeFilters,
@@ -61,6 +61,8 @@ export interface StaffRequestListProps {
 
 interface RequestCardProps {
   request: StaffRequest;
+  /** Its key among all the requests, which its toggle reports. */
+  cardKey: string;
   busy: boolean;
   expanded: boolean;
   onToggle: (key: string) => void;
@@ -69,12 +71,12 @@ interface RequestCardProps {
 
 const RequestCard = memo(function RequestCard({
   request,
+  cardKey: key,
   busy,
   expanded,
   onToggle,
   onCancel,
 }: RequestCardProps) {
-  const key = requestKey(request);
   const availability = request.type === 'availability';
   return (
     <View style={portalStyles.card} testID="staff-request-card">
@@ -136,11 +138,6 @@ const RequestCard = memo(function RequestCard({
   );
 });
 
-function rowKey(request: StaffRequest, index: number): string {
-  const key = requestKey(request);
-  return request.id === null ? `${key}@${index}` : key;
-}
-
 function CardGap() {
   return <View style={styles.cardGap} />;
 }
@@ -165,14 +162,15 @@ export function StaffRequestList({
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
   const types = useMemo(() => typeFilters(requests), [requests]);
+  const keys = useMemo(() => requestKeys(requests), [requests]);
   const shown = useMemo(
     () => filterRequests(requests, employeeName, { query, type, status }),
     [requests, employeeName, query, type, status],
   );
   const toggle = useCallback(
     (key: string) =>
-      setExpanded((keys) => {
-        const next = new Set(keys);
+      setExpanded((open) => {
+        const next = new Set(open);
         if (!next.delete(key)) next.add(key);
         return next;
       }),
@@ -187,23 +185,28 @@ export function StaffRequestList({
     if (!latest.current.busy && request.status === 'pending') latest.current.onCancel(request);
   }, []);
 
+  const keyOf = useCallback((request: StaffRequest) => keys.get(request) ?? '', [keys]);
   const renderCard = useCallback<ListRenderItem<StaffRequest>>(
-    ({ item }) => (
-      <RequestCard
-        request={item}
-        busy={busy}
-        expanded={expanded.has(requestKey(item))}
-        onToggle={toggle}
-        onCancel={cancel}
-      />
-    ),
-    [busy, expanded, toggle, cancel],
+    ({ item }) => {
+      const key = keyOf(item);
+      return (
+        <RequestCard
+          cardKey={key}
+          request={item}
+          busy={busy}
+          expanded={expanded.has(key)}
+          onToggle={toggle}
+          onCancel={cancel}
+        />
+      );
+    },
+    [busy, expanded, toggle, cancel, keyOf],
   );
 
   return (
     <FlatList
       data={shown}
-      keyExtractor={rowKey}
+      keyExtractor={keyOf}
       renderItem={renderCard}
       extraData={renderCard}
       {...listWindow}
