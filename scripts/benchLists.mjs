@@ -110,16 +110,22 @@ function listState(selector) {
   ) {
     element = element.parentElement;
   }
-  // A screen holds the scroller's height of cards at their mean height (at the end of a list
-  // its footer takes part of the last screen, so the cards in view would undercount it).
-  let cardHeights = 0;
-  for (const card of cards) cardHeights += card.getBoundingClientRect().height;
-  const meanHeight = cards.length ? cardHeights / cards.length : 0;
+  // A screen holds the scroller's height in rows at the rows' pitch (the distance from one
+  // card to the next): the elements found may be only a part of each card.
+  const tops = [...cards].map((card) => card.getBoundingClientRect().top).sort((a, b) => a - b);
+  const steps = tops
+    .slice(1)
+    .map((top, index) => top - tops[index])
+    .filter((step) => step > 1)
+    .sort((a, b) => a - b);
+  const pitch = steps.length ? steps[Math.floor(steps.length / 2)] : 0;
   const view = element ? element.clientHeight : window.innerHeight;
+  const bottom = element ? element.scrollTop + element.clientHeight : 0;
   return {
     mounted: cards.length,
-    perScreen: meanHeight > 0 ? view / meanHeight : 0,
-    atEnd: element ? element.scrollTop + element.clientHeight >= element.scrollHeight - 2 : true,
+    perScreen: pitch > 0 ? view / pitch : 0,
+    rowsPassed: pitch > 0 ? Math.round(bottom / pitch) : 0,
+    atEnd: element ? bottom >= element.scrollHeight - 2 : true,
     height: element ? element.scrollHeight : 0,
   };
 }
@@ -180,7 +186,7 @@ async function scrollThrough(page, list) {
     // The end is reached once the last rows have mounted and nothing more grows: a list
     // without fixed row heights only grows past the rows it has measured, a batch at a time.
     const before = await page.evaluate(listState, list.card);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(800);
     // At the very end a wheel moves nothing and so tells the list nothing: a step back does.
     await page.mouse.wheel(0, -SCROLL_STEP_PX / 8);
     await nextFrames(page);
@@ -189,7 +195,7 @@ async function scrollThrough(page, list) {
     const after = await page.evaluate(listState, list.card);
     if (after.atEnd && after.height === before.height) {
       stalls += 1;
-      if (stalls >= 3) return true;
+      if (stalls >= 5) return true;
     } else stalls = 0;
   }
   return false;
@@ -228,7 +234,8 @@ async function measureList(chromium, chromiumPath, appUrl, backOffice, list, lin
       window.__benchLongTasks = [];
     });
     const reachedEnd = await scrollThrough(page, list);
-    const { mounted, perScreen } = await page.evaluate(listState, list.card);
+    const { mounted, perScreen, rowsPassed } = await page.evaluate(listState, list.card);
+    const rows = list.loadMore ? PAGED_ROWS : ROW_COUNT;
     const tasks = await page.evaluate(() => window.__benchLongTasks);
     const longest = Math.max(0, ...tasks);
     const screens = perScreen > 0 ? (mounted / perScreen).toFixed(1) : 'n/a';
@@ -236,7 +243,9 @@ async function measureList(chromium, chromiumPath, appUrl, backOffice, list, lin
       `list ${list.name}`,
       `answer to first rows ${Math.round(answerToRows)} ms; mounted ${mounted} rows = ${screens} screens; ` +
         `longest scroll task ${Math.round(longest)} ms; tasks over 50 ms ${tasks.length}` +
-        (reachedEnd ? '' : ' (the end was not reached)'),
+        (reachedEnd && rowsPassed >= rows * 0.95
+          ? ''
+          : ` (scrolled to about row ${rowsPassed} of ${rows})`),
     );
   } finally {
     await browser.close();

@@ -31,7 +31,7 @@ function rowKey(employee: Employee, index: number): string {
 }
 
 /** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 120;
+const CARD_HEIGHT_ESTIMATE = 170;
 
 export function EmployeesScreen() {
   const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);

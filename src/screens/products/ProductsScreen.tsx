@@ -56,7 +56,7 @@ function tellMoreFailed(error: unknown) {
 }
 
 /** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 88;
+const CARD_HEIGHT_ESTIMATE = 180;
 
 export function ProductsScreen() {
   const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);

@@ -33,7 +33,7 @@ import { portalChipLook } from './portalChips';
 import { portalStyles } from './portalStyles';
 
 /** About one collapsed card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 150;
+const CARD_HEIGHT_ESTIMATE = 120;
 /** The page's column (the portal's own), drawn by the list since the list scrolls the page. */
 const COLUMN_MAX_WIDTH = 540;
 const COLUMN_TOP_SPACE = 14;
