@@ -21,6 +21,7 @@ import {
 } from './lib/harness.mjs';
 import { measureInventory } from './benchInventory.mjs';
 import { measureLists } from './benchLists.mjs';
+import { measurePayments } from './benchPayments.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
@@ -284,6 +285,12 @@ async function main() {
       }
       // Each list filled with 5,000 rows and scrolled to its end.
       if (web) await measureLists(chromiumPath, `${web.url}/`, backOffice, line);
+      // It fills the back office's payments with 5,000 generated transactions.
+      try {
+        if (web) await measurePayments(chromiumPath, `${web.url}/`, backOffice, line);
+      } catch (error) {
+        line('list payments', `unavailable (${error instanceof Error ? error.message : error})`);
+      }
     }
 
     const webSize = bundleSize(webDir, 'web');

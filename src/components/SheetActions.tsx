@@ -18,6 +18,8 @@ export interface SheetActionsProps {
   saving?: boolean;
   /** Neither button takes a press: a form that cannot be left while it saves passes its saving flag. */
   locked?: boolean;
+  /** Only the save button takes no press (nothing to save yet); Cancel still leaves. */
+  saveDisabled?: boolean;
   saveLabel?: string;
   savingLabel?: string;
   cancelLabel?: string;
@@ -35,6 +37,7 @@ export function SheetActions({
   onCancel,
   saving = false,
   locked = false,
+  saveDisabled = false,
   saveLabel = 'Save',
   savingLabel = 'Saving…',
   cancelLabel = 'Cancel',
@@ -42,7 +45,7 @@ export function SheetActions({
   spinner = false,
   wideSave = false,
 }: SheetActionsProps) {
-  const disabled = saving || locked;
+  const disabled = saving || locked || saveDisabled;
   const label = saving ? savingLabel : saveLabel;
   // Some forms may be left while they save (the save still ends); the sheet says which.
   return (

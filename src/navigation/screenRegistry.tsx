@@ -6,13 +6,17 @@ import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesS
 import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
+import { OptionGroupsScreen } from '../screens/optionGroups/OptionGroupsScreen';
+import { PaymentsScreen } from '../screens/payments/PaymentsScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
-import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
+import { TipsScreen } from '../screens/tips/TipsScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -31,14 +35,14 @@ type StackScreens = {
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: PayrollScreen,
   EmployeeInventory: InventorySuppliesScreen,
-  Statistics: placeholderFor('Statistics'),
+  Statistics: StatisticsScreen,
   InvoiceDetail: InvoiceDetailScreen,
-  Tips: placeholderFor('Tips'),
-  Payments: placeholderFor('Payments'),
+  Tips: TipsScreen,
+  Payments: PaymentsScreen,
   Invoices: InvoicesScreen,
   Employees: EmployeesScreen,
   Products: ProductsScreen,
-  OptionGroups: placeholderFor('Option Groups'),
+  OptionGroups: OptionGroupsScreen,
   Settings: SettingsScreen,
   SettingsDetail: SettingsDetailScreen,
   SwitchAccount: SwitchAccountScreen,
@@ -48,7 +52,7 @@ export const TAB_SCREENS: {
   [Tab in OwnerTabName]: ComponentType<OwnerTabScreenProps<Tab>>;
 } = {
   Dashboard: DashboardScreen,
-  Reports: placeholderFor('Reports'),
+  Reports: ReportsScreen,
   Payroll: PayrollScreen,
   Inventory: InventorySuppliesScreen,
   More: MoreScreen,
