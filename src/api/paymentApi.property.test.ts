@@ -4,6 +4,7 @@ import {
   anyValue,
   expectFiniteNumbers,
   expectReadableText,
+  loose,
   looseList,
   looseRecord,
   serverNumber,
@@ -43,7 +44,11 @@ const transaction = looseRecord({
   net_amount: serverNumber,
   reference_number: serverText,
   auth_code: serverText,
-  order_id: serverNumber,
+  // An id is shown as sent; the literal text "NaN" of `serverNumber` is no id a server sends.
+  // (junk text can spell it too, so it is filtered out of the junk as well).
+  order_id: loose(fc.oneof(fc.integer(), fc.constantFrom('A-7', '', '  ', '0012'))).filter(
+    (value) => !(typeof value === 'string' && value.includes('NaN')),
+  ),
   terminal_serial: serverText,
   created_at: fc.oneof(fc.constantFrom('2025-03-10 14:05:00', '2025-02-30 10:00', ''), serverText),
   server_names: looseList(serverText),

@@ -96,6 +96,10 @@ describe('the group form', () => {
       group({ is_multi_select: true, min_select: 1, max_select: 3 }),
     ],
     ['multiple choices with only a maximum', group({ is_multi_select: true, max_select: 4 })],
+    [
+      'multiple choices whose bounds are 0',
+      readAttribute({ id: 5, name: 'Sauce', is_multi_select: 1, min_select: 0, max_select: '0' }),
+    ],
     ['a name with blanks inside', group({ name: 'Milk  choice' })],
   ])('sends %s back as it was loaded when nothing is touched', (_name, loaded) => {
     const edited = formFromAttribute(loaded);
