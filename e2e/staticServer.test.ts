@@ -4,8 +4,9 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
-import { resolveInside, startStaticServer, type StaticServer } from './staticServer';
+import { acceptsGzip, resolveInside, startStaticServer, type StaticServer } from './staticServer';
 
 let root: string;
 let server: StaticServer;
@@ -86,3 +87,45 @@ it.each(['GET // HTTP/1.1', 'GET //[ HTTP/1.1', 'GET http://[/x HTTP/1.1', 'GET 
     await expect(get('/')).resolves.toMatchObject({ status: 200 });
   },
 );
+
+describe('compression', () => {
+  /** The raw answer to a GET sent with `encoding` as its Accept-Encoding. */
+  function getRaw(path: string, encoding: string) {
+    return new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: server.port, path, headers: { 'Accept-Encoding': encoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('sends the bundle gzip to a browser that takes it, and plain to one that does not', async () => {
+    const packed = await getRaw('/_expo/app.js', 'gzip, deflate, br');
+    expect(packed.encoding).toBe('gzip');
+    expect(gunzipSync(packed.body).toString()).toBe('console.log(1)');
+    // Twice: the packed copy is kept, not packed again into something else.
+    expect((await getRaw('/_expo/app.js', 'gzip')).body).toEqual(packed.body);
+
+    const plain = await getRaw('/_expo/app.js', 'identity');
+    expect(plain).toEqual({ encoding: undefined, body: Buffer.from('console.log(1)') });
+  });
+
+  it.each([
+    ['gzip', true],
+    ['deflate, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['br, deflate', false],
+    ['', false],
+  ])('reads Accept-Encoding %p as taking gzip: %p', (header, takes) => {
+    expect(acceptsGzip(header)).toBe(takes);
+  });
+});

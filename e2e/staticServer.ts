@@ -1,8 +1,10 @@
 // Serves an exported web build on loopback, for the demo, the browser tests and the benchmark.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import { closeServer, listen } from './listen';
 
@@ -27,6 +29,33 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Text and font files, sent gzip to a browser that takes it; pictures are already packed. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+
+const gzipAsync = promisify(gzip);
+
+/** Whether the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -93,6 +122,19 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     throw new Error(`No web build in ${root} (index.html is missing)`);
   }
 
+  // Each file is packed once per version of it: the bundle does not change while served.
+  const packed = new Map<string, { mtimeMs: number; body: Promise<Buffer> }>();
+  const packedBody = (path: string, mtimeMs: number): Promise<Buffer> => {
+    const held = packed.get(path);
+    if (held && held.mtimeMs === mtimeMs) return held.body;
+    const body = readFile(path).then((raw) => gzipAsync(raw));
+    packed.set(path, { mtimeMs, body });
+    body.catch(() => packed.delete(path));
+    return body;
+  };
+  const compressed = (req: IncomingMessage, path: string) =>
+    COMPRESSIBLE.has(extname(path).toLowerCase()) && acceptsGzip(req.headers['accept-encoding']);
+
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'Method not allowed');
@@ -123,12 +165,23 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
         }
       }
       const info = await stat(path);
-      res.writeHead(200, {
+      const headers = {
         'Content-Type': contentTypeOf(path),
-        'Content-Length': String(info.size),
         // Bundles are content-hashed; the page itself must always be fresh.
         'Cache-Control': path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-      });
+        Vary: 'Accept-Encoding',
+      };
+      if (compressed(req, path)) {
+        const body = await packedBody(path, info.mtimeMs);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': String(body.length),
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
       if (req.method === 'HEAD') {
         res.end();
         return;

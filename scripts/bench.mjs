@@ -3,6 +3,7 @@
 // figure and always exits 0. Times are given in ms and in frames of a 60 Hz screen.
 //   CHROMIUM_PATH   the Chromium to drive (else `chromium` or `chromium-browser` on PATH)
 //   BENCH_RUNS      measured page loads (default 5); the median is printed with min and max
+//   BENCH_PAGED_ROWS  rows a paged list is scrolled through (default 400)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,7 @@ import {
   startStaticServer,
 } from './lib/harness.mjs';
 import { measureInventory } from './benchInventory.mjs';
+import { measureLists } from './benchLists.mjs';
 import { measurePayments } from './benchPayments.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -281,6 +283,8 @@ async function main() {
           `unavailable (${error instanceof Error ? error.message : error})`,
         );
       }
+      // Each list filled with 5,000 rows and scrolled to its end.
+      if (web) await measureLists(chromiumPath, `${web.url}/`, backOffice, line);
       // It fills the back office's payments with 5,000 generated transactions.
       try {
         if (web) await measurePayments(chromiumPath, `${web.url}/`, backOffice, line);

@@ -453,4 +453,23 @@ export function register(router: Router, db: Db, control?: Router): void {
   });
 
   control?.publicRoute('GET', '/product-images', () => ({ requests: pictureRequests.value }));
+
+  // Test-only: fill a store with `count` plain products (the bench measures 5,000).
+  control?.publicRoute('POST', '/products/generate', ({ body }) => {
+    const { store = 1, count = 0 } = asRecord(body) as { store?: number; count?: number };
+    const template = storeProducts(Number(store))[0];
+    if (!template) throw notFound(`There is no store ${String(store)} with products.`);
+    const size = Math.max(0, Math.trunc(Number(count)));
+    const others = products.value.filter((product) => product.business_id !== Number(store));
+    const made = Array.from({ length: size }, (_, index) => ({
+      ...template,
+      id: nextId + index,
+      name: `Product ${String(index + 1).padStart(4, '0')}`,
+      picture: null,
+      happy_hour: null,
+    }));
+    nextId += size;
+    products.value = [...others, ...made];
+    return { products: made.length };
+  });
 }

@@ -314,7 +314,7 @@ function requireOwner(ctx: AuthedContext): void {
   }
 }
 
-export function register(router: Router, db: Db, _control: Router, options: ResourceOptions): void {
+export function register(router: Router, db: Db, control: Router, options: ResourceOptions): void {
   // Shared by name, so another resource that serves these people sees the same changes.
   const fixture = db.shared('employees', seed);
   let nextId = 5001;
@@ -400,5 +400,25 @@ export function register(router: Router, db: Db, _control: Router, options: Reso
     requireOwner(ctx);
     find(ctx).archived = true;
     return { message: 'Employee archived.' };
+  });
+
+  // Test-only: fill a store with `count` copies of its first employee (the bench measures 5,000).
+  control?.publicRoute('POST', '/employees/generate', ({ body }) => {
+    const { store = 1, count = 0 } = asRecord(body) as { store?: number; count?: number };
+    const template = storeList(Number(store)).find((employee) => !employee.archived);
+    if (!template) throw notFound(`There is no store ${String(store)} with employees.`);
+    const size = Math.max(0, Math.trunc(Number(count)));
+    const people = Array.from({ length: size }, (_, index) => ({
+      ...template,
+      id: nextId + index,
+      first_name: 'Person',
+      last_name: String(index + 1).padStart(4, '0'),
+      preferred_name: null,
+      email: `person${index + 1}@load.test`,
+      pos_code: String(index + 1).padStart(4, '0'),
+    }));
+    nextId += size;
+    fixture.value.set(Number(store), people);
+    return { employees: people.length };
   });
 }

@@ -385,7 +385,24 @@ function optionalId(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
-export function register(router: Router, db: Db): void {
+/** `count` plain time-off requests for load tests; every fifth still pending. */
+export function generatedRequests(firstId: number, today: string, count: number): PortalRequest[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: firstId + index,
+    type: 'time_off',
+    status: index % 5 === 0 ? 'pending' : 'approved',
+    start_date: addDays(today, index % 60),
+    end_date: addDays(today, index % 60),
+    note: `Generated request ${index + 1}`,
+    manager_note: null,
+    created_at: stamp(addDays(today, -(index % 30)), '09:00:00'),
+    shift_id: null,
+    coworker_id: null,
+    details: null,
+  }));
+}
+
+export function register(router: Router, db: Db, control?: Router): void {
   const fixture = db.fixture(
     () => new Map([1, 2].map((storeId) => [storeId, seedStore(storeId, db.today)] as const)),
   );
@@ -490,5 +507,18 @@ export function register(router: Router, db: Db): void {
     const now = new Date().toISOString();
     for (const notification of portal.notifications) notification.read_at ??= now;
     return { message: 'Notifications marked as read.' };
+  });
+
+  // Test-only: give a store's employees `count` time-off requests each (the bench measures 5,000).
+  control?.publicRoute('POST', '/staff-portal/generate', ({ body }) => {
+    const { store = 1, count = 0 } = asRecord(body) as { store?: number; count?: number };
+    const portals = fixture.value.get(Number(store));
+    if (!portals) throw notFound(`There is no store ${String(store)}.`);
+    const size = Math.max(0, Math.trunc(Number(count)));
+    for (const portal of portals.employees.values()) {
+      portal.time_off_requests = generatedRequests(portals.nextId, db.today, size);
+      portals.nextId += size;
+    }
+    return { requests: size };
   });
 }

@@ -1,6 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar's own module: the package's root also pulls its agenda and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { calendarTheme, colors, ownerTheme } from '../theme';
 import { getPresetForRange, type DatePreset, type DateRange } from '../utils/dates';

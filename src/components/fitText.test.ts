@@ -1,4 +1,4 @@
-import { nextFontScale } from './fitText';
+import { drawnPlainly, nextFontScale } from './fitText';
 
 describe('nextFontScale', () => {
   it.each([
@@ -29,5 +29,17 @@ describe('nextFontScale', () => {
     expect(
       nextFontScale({ textWidth: drawn, boxWidth: 208, scale: first, minimumScale: 0.5 }),
     ).toBe(first);
+  });
+});
+
+describe('drawnPlainly', () => {
+  it.each([
+    ['a short text within the length', '12 kg', 8, true],
+    ['a number within the length', 1234, 4, true],
+    ['a text one past the length', '$1,234.567', 9, false],
+    ['no length given: always fitted', '1', undefined, false],
+    ['nested elements are never counted', ['12', ' kg'], 8, false],
+  ])('%s', (_case, children, plainUpTo, plain) => {
+    expect(drawnPlainly(children, plainUpTo)).toBe(plain);
   });
 });

@@ -3,6 +3,11 @@ import type { TextProps } from 'react-native';
 export interface FitTextProps extends Omit<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit'> {
   /** The smallest share of the style's font size the text may shrink to; past it, it is cut. */
   minimumFontScale?: number;
+  /**
+   * Up to this many characters the text is known to fit its box at its full size, so it is
+   * drawn as a plain line, never measured (a list card's short figures).
+   */
+  plainUpTo?: number;
 }
 
 export const DEFAULT_MINIMUM_FONT_SCALE = 0.5;
@@ -36,4 +41,11 @@ export function nextFontScale({ textWidth, boxWidth, scale, minimumScale }: FitM
   const overflowing = textWidth > boxWidth;
   if (!overflowing && fitted < scale) return scale;
   return Math.abs(fitted - scale) < SCALE_STEP ? scale : fitted;
+}
+
+/** Whether `children` is a short enough text to draw plainly, without fitting it. */
+export function drawnPlainly(children: unknown, plainUpTo: number | undefined): boolean {
+  if (plainUpTo === undefined) return false;
+  if (typeof children !== 'string' && typeof children !== 'number') return false;
+  return String(children).length <= plainUpTo;
 }

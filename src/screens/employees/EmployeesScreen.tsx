@@ -2,16 +2,12 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  EMPLOYEE_PAGE_SIZE,
-  employeeApi,
-  type Employee,
-  type EmployeeJob,
-} from '../../api/employeeApi';
+import { employeeApi, type Employee, type EmployeeJob } from '../../api/employeeApi';
 import { ErrorView } from '../../components/ErrorView';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
 import { SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
+import { useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { ownerTheme } from '../../theme';
 import { AccessSecuritySection } from './AccessSecuritySection';
@@ -34,7 +30,11 @@ function rowKey(employee: Employee, index: number): string {
   return employee.id === null ? `row-${index}` : `employee-${employee.id}`;
 }
 
+/** About one card's height, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 170;
+
 export function EmployeesScreen() {
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const directory = useEmployeeDirectory();
   const columns = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1;
   const jobs = useAsyncData(() => employeeApi.listJobs(), []);
@@ -77,8 +77,8 @@ export function EmployeesScreen() {
         columnWrapperStyle={columns > 1 ? styles.columnRow : undefined}
         data={showRows ? rows : []}
         keyExtractor={rowKey}
-        // A whole page at once, so "Load more employees" follows the rows it loaded.
-        initialNumToRender={EMPLOYEE_PAGE_SIZE}
+        // One screen first, then a window of three; the footer follows the unmounted rows too.
+        {...listWindow}
         renderItem={renderItem}
         ListHeaderComponent={
           <EmployeeDirectoryHeader

@@ -18,6 +18,7 @@ import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SearchField } from '../../components/SearchField';
+import { useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
@@ -63,9 +64,6 @@ const STAFF_BOTTOM_SPACE = 40;
 const PANEL_PADDING = ownerTheme.spacing.card;
 // Enough rows for the head of the page and a screen or two of cards; the rest mount as
 // they scroll into view.
-const INITIAL_ROWS = 10;
-const ROWS_PER_BATCH = 4;
-const WINDOW_SIZE = 5;
 
 type Row =
   | { kind: 'search'; key: 'search' }
@@ -83,11 +81,15 @@ function rowKey(row: Row): string {
   return row.key;
 }
 
+/** About one card's height, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 160;
+
 /**
  * The one inventory screen: an owner's `Inventory` tab and an employee's
  * `EmployeeInventory` route, which draws in the staff portal's look.
  */
 export function InventorySuppliesScreen() {
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const user = useAuthStore((state) => state.user);
   const staff = user?.user_type === 'employee';
   const alertsAllowed = user?.can_manage_inventory_alert_settings !== false;
@@ -362,9 +364,7 @@ export function InventorySuppliesScreen() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SIZE}
+        {...listWindow}
         style={styles.list}
       />
     </ScreenContainer>

@@ -17,6 +17,8 @@ import {
 } from './inventoryLabels';
 
 const SQUARE_BUTTON_SIZE = 40;
+/** A figure this long fits its half of the row on the smallest phone at its full size. */
+const FIGURE_PLAIN_LENGTH = 8;
 const GLYPH_SIZE = 22;
 
 export interface SupplyCardProps {
@@ -118,13 +120,15 @@ export const SupplyCard = memo(function SupplyCard({
       <View style={styles.monitorRow}>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Current</Text>
-          <FitText style={styles.figureValue}>
+          <FitText style={styles.figureValue} plainUpTo={FIGURE_PLAIN_LENGTH}>
             {formatQuantity(supply.current_quantity, supply.unit)}
           </FitText>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Low at</Text>
-          <FitText style={styles.figureValue}>{supplyThresholdText(supply)}</FitText>
+          <FitText style={styles.figureValue} plainUpTo={FIGURE_PLAIN_LENGTH}>
+            {supplyThresholdText(supply)}
+          </FitText>
         </View>
         <Pressable
           accessibilityRole="button"

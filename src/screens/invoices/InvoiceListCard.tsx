@@ -27,6 +27,8 @@ const PAYMENT_LABEL_MAX_WIDTH = 110;
 const STATUS_DOT_SIZE = 7;
 const AVATAR_SIZE = 38;
 const TOTAL_MAX_WIDTH = '45%';
+/** A total this long fits its share of the row on the smallest phone at its full size. */
+const TOTAL_PLAIN_LENGTH = 9;
 
 export interface InvoiceListCardProps {
   invoice: Invoice;
@@ -97,7 +99,9 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
               {diningLine(invoice)}
             </Text>
           </View>
-          <FitText style={styles.total}>{formatCurrency(invoiceTotal(invoice))}</FitText>
+          <FitText style={styles.total} plainUpTo={TOTAL_PLAIN_LENGTH}>
+            {formatCurrency(invoiceTotal(invoice))}
+          </FitText>
         </View>
 
         <View style={styles.divider} />

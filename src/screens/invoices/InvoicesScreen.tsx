@@ -14,6 +14,7 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
+import { useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -37,10 +38,6 @@ import { INVOICE_PAGING_RULES, invoiceListErrorMessage } from './invoicePaging';
 const SEARCH_DELAY_MS = 400;
 const ROW_GAP = 12;
 const END_REACHED_THRESHOLD = 0.35;
-const INITIAL_ROWS = 6;
-const ROWS_PER_BATCH = 6;
-const BATCH_INTERVAL_MS = 50;
-const WINDOW_SIZE = 7;
 const BADGE_SIZE = 20;
 const NO_EMPLOYEES: readonly InvoiceEmployee[] = [];
 
@@ -50,7 +47,11 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+/** About one card's height, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 110;
+
 export function InvoicesScreen() {
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   // Taken once: the list stays on the week it opened in.
@@ -187,10 +188,7 @@ export function InvoicesScreen() {
         }
         onEndReached={paging.loadMoreAtEnd}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        updateCellsBatchingPeriod={BATCH_INTERVAL_MS}
-        windowSize={WINDOW_SIZE}
+        {...listWindow}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}

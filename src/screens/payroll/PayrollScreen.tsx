@@ -16,6 +16,7 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
+import { useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
@@ -81,7 +82,11 @@ interface PayrollScreenContentProps {
 }
 
 // Keyed by account and mode, so everything below starts afresh for another account.
+/** About one card's height, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 140;
+
 function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const texts = payrollModeTexts(personal);
   const variant = personal ? 'staff' : 'default';
 
@@ -293,6 +298,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
+        {...listWindow}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(isLoading && report !== null, () => void reload())}

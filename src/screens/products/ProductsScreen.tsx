@@ -17,6 +17,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ReportCard } from '../../components/ReportCard';
 import { SCREEN_BOTTOM_SPACE, ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useListWindow } from '../../hooks/useListWindow';
 import { loadErrorMessage, useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -36,7 +37,6 @@ import {
   productRowKeys,
 } from './productDisplay';
 import {
-  PRODUCT_PAGE_SIZE,
   PRODUCT_PAGING_RULES,
   loadProductPage,
   loadProductReference,
@@ -58,7 +58,11 @@ function tellMoreFailed(error: unknown) {
   showAlert('Load failed', catalogueActionMessage(error, 'Unable to load more products.'), OK);
 }
 
+/** About one card's height, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 180;
+
 export function ProductsScreen() {
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
   const [searchText, setSearchText] = useState('');
   const search = useDebouncedValue(searchText, SEARCH_DELAY_MS);
@@ -247,7 +251,7 @@ export function ProductsScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        initialNumToRender={PRODUCT_PAGE_SIZE}
+        {...listWindow}
       />
       <ProductEditorModal
         open={editorOpen}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar's own module: the package's root also pulls its agenda and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Icon } from '../../components/Icon';

@@ -1,19 +1,31 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { staffPortalColors } from '../../theme';
 import { portalStyles } from './portalStyles';
 import { StaffRequestList } from './StaffRequestList';
 import type { StaffPortalState } from './useStaffPortal';
 
-export function RequestsSection({ portal }: { portal: StaffPortalState }) {
-  const { data, requests, busy, unread } = portal;
+export interface RequestsSectionProps {
+  portal: StaffPortalState;
+  /** The page's banners above the section, scrolled with its list. */
+  pageTop: ReactElement;
+  /** Below the notifications: the page's refresh spinner. */
+  pageEnd: ReactElement | null;
+}
+
+/** The requests page: its list scrolls the whole page, banners and notifications too. */
+export function RequestsSection({ portal, pageTop, pageEnd }: RequestsSectionProps) {
+  const { data, requests, busy, unread, loading } = portal;
   const notifications = data?.notifications ?? [];
   const markDisabled = busy || unread === 0;
 
-  return (
+  const heading = (
     <>
+      {pageTop}
       <View style={styles.heading}>
         <Text style={[portalStyles.title, styles.headingTitle]} {...headingProps(1)}>
           My Requests
@@ -27,12 +39,10 @@ export function RequestsSection({ portal }: { portal: StaffPortalState }) {
           <Text style={styles.newRequestText}>New Request</Text>
         </Pressable>
       </View>
-      <StaffRequestList
-        requests={requests}
-        busy={busy}
-        employeeName={data?.employee.name ?? ''}
-        onCancel={(request) => void portal.cancel(request)}
-      />
+    </>
+  );
+  const end = (
+    <>
       <View style={portalStyles.card}>
         <View style={styles.heading}>
           <Text style={portalStyles.cardTitle}>Notifications</Text>
@@ -60,7 +70,24 @@ export function RequestsSection({ portal }: { portal: StaffPortalState }) {
           ))
         )}
       </View>
+      {pageEnd}
     </>
+  );
+
+  return (
+    <StaffRequestList
+      requests={requests}
+      busy={busy}
+      employeeName={data?.employee.name ?? ''}
+      onCancel={(request) => void portal.cancel(request)}
+      header={heading}
+      footer={end}
+      refreshControl={pullToRefresh(
+        loading,
+        () => void portal.loadPortal(),
+        staffPortalColors.primary,
+      )}
+    />
   );
 }
 

@@ -49,26 +49,8 @@ export function StaffPortalScreen() {
     else portal.selectSection(key);
   };
 
-  return (
-    <ScreenContainer
-      variant="staff"
-      onRefresh={() => void portal.loadPortal()}
-      refreshing={loading}
-      scrollRef={scrollRef}
-      columnStyle={width >= NARROW_COLUMN_FROM ? null : styles.fullWidth}
-      header={<PortalHeader businessName={businessName} />}
-      footer={
-        <>
-          <PortalBottomBar
-            section={section}
-            canAccessInventory={canAccessInventory}
-            unread={portal.unread}
-            onPress={onBarPress}
-          />
-          <RequestFormSheet portal={portal} />
-        </>
-      }
-    >
+  const pageTop = (
+    <>
       {errorText && formMode === null ? (
         <Text
           accessibilityRole="alert"
@@ -99,33 +81,68 @@ export function StaffPortalScreen() {
       {loading && !data ? (
         <ActivityIndicator size="large" color={staffPortalColors.primary} />
       ) : null}
-      {data && (section === 'schedule' || section === 'roster') ? (
-        <CycleBar
-          first={cycle[0]}
-          last={cycle[cycle.length - 1]}
-          onPrevious={() => portal.changeCycle(-CYCLE_DAYS)}
-          onNext={() => portal.changeCycle(CYCLE_DAYS)}
-        />
-      ) : null}
-      {data && section === 'schedule' ? (
-        <ScheduleSection portal={portal} businessName={businessName} />
-      ) : null}
-      {data && section === 'roster' ? <RosterSection portal={portal} /> : null}
-      {data && section === 'requests' ? <RequestsSection portal={portal} /> : null}
-      {data && section === 'account' ? (
-        <AccountSection
-          portal={portal}
-          businessName={businessName}
-          canSwitchAccount={savedAccountCount >= 2}
-          onSwitchAccount={() => navigation.navigate('SwitchAccount')}
-          onSignOut={() =>
-            logout().catch((error: unknown) =>
-              showAlert(SIGN_OUT_FAILED_TITLE, signOutFailureText(error)),
-            )
-          }
-        />
-      ) : null}
-      {loading && data ? <ActivityIndicator color={staffPortalColors.primary} /> : null}
+    </>
+  );
+  const pageEnd = loading && data ? <ActivityIndicator color={staffPortalColors.primary} /> : null;
+  // The requests page scrolls through its own virtualised list, so it may hold thousands.
+  const requestsPage = Boolean(data) && section === 'requests';
+
+  return (
+    <ScreenContainer
+      variant="staff"
+      scroll={!requestsPage}
+      onRefresh={() => void portal.loadPortal()}
+      refreshing={loading}
+      scrollRef={scrollRef}
+      columnStyle={
+        requestsPage ? styles.listPage : width >= NARROW_COLUMN_FROM ? null : styles.fullWidth
+      }
+      header={<PortalHeader businessName={businessName} />}
+      footer={
+        <>
+          <PortalBottomBar
+            section={section}
+            canAccessInventory={canAccessInventory}
+            unread={portal.unread}
+            onPress={onBarPress}
+          />
+          <RequestFormSheet portal={portal} />
+        </>
+      }
+    >
+      {requestsPage ? (
+        <RequestsSection portal={portal} pageTop={pageTop} pageEnd={pageEnd} />
+      ) : (
+        <>
+          {pageTop}
+          {data && (section === 'schedule' || section === 'roster') ? (
+            <CycleBar
+              first={cycle[0]}
+              last={cycle[cycle.length - 1]}
+              onPrevious={() => portal.changeCycle(-CYCLE_DAYS)}
+              onNext={() => portal.changeCycle(CYCLE_DAYS)}
+            />
+          ) : null}
+          {data && section === 'schedule' ? (
+            <ScheduleSection portal={portal} businessName={businessName} />
+          ) : null}
+          {data && section === 'roster' ? <RosterSection portal={portal} /> : null}
+          {data && section === 'account' ? (
+            <AccountSection
+              portal={portal}
+              businessName={businessName}
+              canSwitchAccount={savedAccountCount >= 2}
+              onSwitchAccount={() => navigation.navigate('SwitchAccount')}
+              onSignOut={() =>
+                logout().catch((error: unknown) =>
+                  showAlert(SIGN_OUT_FAILED_TITLE, signOutFailureText(error)),
+                )
+              }
+            />
+          ) : null}
+          {pageEnd}
+        </>
+      )}
     </ScreenContainer>
   );
 }
@@ -133,6 +150,12 @@ export function StaffPortalScreen() {
 const styles = StyleSheet.create({
   fullWidth: {
     maxWidth: '100%',
+  },
+  // The requests list draws the column itself, so it scrolls from the window's edges.
+  listPage: {
+    maxWidth: '100%',
+    paddingHorizontal: 0,
+    paddingTop: 0,
   },
   refresh: {
     alignSelf: 'flex-end',

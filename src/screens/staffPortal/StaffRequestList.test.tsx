@@ -90,4 +90,22 @@ describe('StaffRequestList', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     expect(onCancel).toHaveBeenCalledWith(expect.objectContaining({ kind: 'requests', id: 4 }));
   });
+
+  it('mounts a window of cards out of 5,000, and a search still reaches any of them', () => {
+    const many = Array.from({ length: 5000 }, (_, index) =>
+      readRequest(
+        { id: index + 1, type: 'time_off', status: 'approved', note: `Trip ${index + 1}` },
+        'time-off',
+      ),
+    );
+    renderWithProviders(
+      <StaffRequestList requests={many} busy={false} employeeName="Maria" onCancel={jest.fn()} />,
+      { withNavigation: false },
+    );
+    expect(screen.getByText('5000 results')).toBeTruthy();
+    expect(screen.getAllByText(/^Trip \d+$/).length).toBeLessThanOrEqual(30);
+
+    fireEvent.changeText(screen.getByLabelText('Search requests'), 'Trip 4321');
+    expect(screen.getByText('Trip 4321')).toBeTruthy();
+  });
 });

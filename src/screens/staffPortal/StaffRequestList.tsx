@@ -1,11 +1,22 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { StaffRequest } from '../../api/staffPortalApi';
 import { ChoiceChips } from '../../components/ChoiceChips';
 import { Icon } from '../../components/Icon';
+import type { pullToRefresh } from '../../components/pullToRefresh';
+import { FOOTER_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { SearchField } from '../../components/SearchField';
-import { colors, staffPortalColors } from '../../theme';
+import { useListWindow } from '../../hooks/useListWindow';
+import { colors, ownerTheme, staffPortalColors } from '../../theme';
 import {
   ALL,
   STATUS_FILTERS,
@@ -21,6 +32,13 @@ import { staffDateLabel, staffTimeLabel } from './staffLabels';
 import { portalChipLook } from './portalChips';
 import { portalStyles } from './portalStyles';
 
+/** About one collapsed card's height, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 120;
+/** The page's column (the portal's own), drawn by the list since the list scrolls the page. */
+const COLUMN_MAX_WIDTH = 540;
+const COLUMN_TOP_SPACE = 14;
+const CARD_GAP = 12;
+
 const SEARCH_PALETTE = {
   border: staffPortalColors.border,
   background: staffPortalColors.canvas,
@@ -34,6 +52,11 @@ export interface StaffRequestListProps {
   busy: boolean;
   employeeName: string;
   onCancel: (request: StaffRequest) => void;
+  /** Scrolls with the list, above its filters (the page's banners and the section heading). */
+  header?: ReactElement;
+  /** Scrolls with the list, below its last card. */
+  footer?: ReactElement;
+  refreshControl?: ReturnType<typeof pullToRefresh>;
 }
 
 interface RequestCardProps {
@@ -56,7 +79,7 @@ const RequestCard = memo(function RequestCard({
 }: RequestCardProps) {
   const availability = request.type === 'availability';
   return (
-    <View style={portalStyles.card}>
+    <View style={portalStyles.card} testID="staff-request-card">
       <View style={styles.cardHeading}>
         <Text style={portalStyles.cardTitle}>{typeLabel(request.type)}</Text>
         <Text style={styles.statusPill}>{titleCase(request.status)}</Text>
@@ -115,17 +138,28 @@ const RequestCard = memo(function RequestCard({
   );
 });
 
-/** The employee's requests with their search, type and status filters. */
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+/**
+ * The employee's requests with their search, type and status filters: a virtualised list
+ * that scrolls the page, so thousands of requests mount a few screens of cards.
+ */
 export function StaffRequestList({
   requests,
   busy,
   employeeName,
   onCancel,
+  header,
+  footer,
+  refreshControl,
 }: StaffRequestListProps) {
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const [query, setQuery] = useState('');
   const [type, setType] = useState<string>(ALL);
   const [status, setStatus] = useState<string>(ALL);
-  const [expanded, setExpanded] = useState<string[]>([]);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
   const types = useMemo(() => typeFilters(requests), [requests]);
   const keys = useMemo(() => requestKeys(requests), [requests]);
@@ -135,7 +169,11 @@ export function StaffRequestList({
   );
   const toggle = useCallback(
     (key: string) =>
-      setExpanded((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key])),
+      setExpanded((open) => {
+        const next = new Set(open);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
     [],
   );
   // The cards stay memoised while the caller hands a new `onCancel` each render.
@@ -147,62 +185,102 @@ export function StaffRequestList({
     if (!latest.current.busy && request.status === 'pending') latest.current.onCancel(request);
   }, []);
 
+  const keyOf = useCallback((request: StaffRequest) => keys.get(request) ?? '', [keys]);
+  const renderCard = useCallback<ListRenderItem<StaffRequest>>(
+    ({ item }) => {
+      const key = keyOf(item);
+      return (
+        <RequestCard
+          cardKey={key}
+          request={item}
+          busy={busy}
+          expanded={expanded.has(key)}
+          onToggle={toggle}
+          onCancel={cancel}
+        />
+      );
+    },
+    [busy, expanded, toggle, cancel, keyOf],
+  );
+
   return (
-    <View style={styles.list}>
-      <View style={portalStyles.card}>
-        <SearchField
-          label="Search requests"
-          placeholder="Search requests"
-          value={query}
-          onChangeText={setQuery}
-          autoCapitalize="sentences"
-          palette={SEARCH_PALETTE}
-        />
-        <ChoiceChips
-          layout="scroll"
-          options={types.map((value) => ({ value, label: typeLabel(value) }))}
-          value={type}
-          onChange={setType}
-          accessibilityLabel="Request type filter"
-          look={portalChipLook}
-        />
-        <ChoiceChips
-          layout="scroll"
-          options={STATUS_FILTERS.map((value) => ({ value, label: titleCase(value) }))}
-          value={status}
-          onChange={setStatus}
-          accessibilityLabel="Status filter"
-          look={portalChipLook}
-        />
-        <Text style={[portalStyles.muted, styles.count]}>{resultCountText(shown.length)}</Text>
-      </View>
-      {shown.length === 0 ? (
+    <FlatList
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      extraData={renderCard}
+      {...listWindow}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          {header}
+          <View style={portalStyles.card}>
+            <SearchField
+              label="Search requests"
+              placeholder="Search requests"
+              value={query}
+              onChangeText={setQuery}
+              autoCapitalize="sentences"
+              palette={SEARCH_PALETTE}
+            />
+            <ChoiceChips
+              layout="scroll"
+              options={types.map((value) => ({ value, label: typeLabel(value) }))}
+              value={type}
+              onChange={setType}
+              accessibilityLabel="Request type filter"
+              look={portalChipLook}
+            />
+            <ChoiceChips
+              layout="scroll"
+              options={STATUS_FILTERS.map((value) => ({ value, label: titleCase(value) }))}
+              value={status}
+              onChange={setStatus}
+              accessibilityLabel="Status filter"
+              look={portalChipLook}
+            />
+            <Text style={[portalStyles.muted, styles.count]}>{resultCountText(shown.length)}</Text>
+          </View>
+        </View>
+      }
+      ListEmptyComponent={
         <View style={portalStyles.card}>
           <Text style={portalStyles.muted}>{emptyText(status)}</Text>
         </View>
-      ) : (
-        shown.map((request) => {
-          const key = keys.get(request) ?? '';
-          return (
-            <RequestCard
-              key={key}
-              cardKey={key}
-              request={request}
-              busy={busy}
-              expanded={expanded.includes(key)}
-              onToggle={toggle}
-              onCancel={cancel}
-            />
-          );
-        })
-      )}
-    </View>
+      }
+      ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}
+      style={styles.fill}
+      contentContainerStyle={styles.column}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: {
-    gap: 12,
+  fill: {
+    flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: ownerTheme.space.lg,
+    paddingTop: COLUMN_TOP_SPACE,
+    paddingBottom: FOOTER_BOTTOM_SPACE,
+  },
+  header: {
+    gap: ownerTheme.space.lg,
+    paddingBottom: CARD_GAP,
+  },
+  footer: {
+    gap: ownerTheme.space.lg,
+    paddingTop: ownerTheme.space.lg,
+  },
+  cardGap: {
+    height: CARD_GAP,
   },
   count: {
     textAlign: 'right',

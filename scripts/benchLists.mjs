@@ -1,0 +1,266 @@
+// The list figures of `npm run bench`: each long list filled with 5,000 rows in the fake
+// back office, opened and scrolled to its end on a slowed CPU. One line per list:
+//   list <name>: answer to first rows <ms> ms; mounted <n> rows = <s> screens;
+//   longest scroll task <ms> ms; tasks over 50 ms <k>
+// A paged list loads its further pages while it is scrolled, up to PAGED_ROWS rows.
+// BENCH_LISTS (names, comma-separated) measures only those lists.
+import { CHROMIUM_ARGS, demoSignIns } from './lib/harness.mjs';
+
+const CPU_SLOWDOWN = 4;
+const ROW_COUNT = 5000;
+const STORE = 1;
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+const TIMEOUT_MS = 60_000;
+const SCROLL_STEP_PX = 1600;
+/** A paged list is scrolled through this many rows at most (its pages load 20 at a time). */
+const PAGED_ROWS = Math.max(20, Number.parseInt(process.env.BENCH_PAGED_ROWS ?? '', 10) || 400);
+/** How long one list may take to scroll before its figures are taken as they stand. */
+const SCROLL_BUDGET_MS = 150_000;
+
+const openMoreRow = (subtitle) => async (page) => {
+  await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
+  await page.getByText('Owner Tools', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  await page.getByRole('button').filter({ hasText: subtitle }).first().click();
+};
+
+/** The lists measured, in the order printed. */
+const LISTS = [
+  {
+    name: 'inventory',
+    fill: '/inventory-supplies/generate',
+    signIn: 'owner',
+    answer: /\/api\/inventory-supplies\?/,
+    card: '[aria-label^="Show details for "]',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Inventory, tab', exact: true }).click();
+    },
+    afterOpen: async (page) => {
+      await page
+        .getByRole('button', { name: `Show all ${ROW_COUNT} supplies`, exact: true })
+        .click();
+      await page.getByText(`${ROW_COUNT} results`, { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'products',
+    fill: '/products/generate',
+    signIn: 'owner',
+    answer: /\/api\/products\/list/,
+    card: '[aria-label^="Edit Product "]',
+    open: openMoreRow('Manage menu products and product-level option items.'),
+    loadMore: 'Load More',
+  },
+  {
+    name: 'employees',
+    fill: '/employees/generate',
+    signIn: 'owner',
+    answer: /\/api\/employees\?/,
+    card: '[aria-label^="Edit Person "]',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
+      await page.getByRole('button', { name: /^Employees\. / }).click();
+    },
+    loadMore: 'Load more employees',
+  },
+  {
+    name: 'staff requests',
+    fill: '/staff-portal/generate',
+    signIn: 'employee',
+    answer: /\/api\/staff-portal\/data/,
+    card: '[data-testid="staff-request-card"]',
+    open: async (page) => {
+      await page.getByRole('tab', { name: /^Requests/ }).click();
+    },
+  },
+];
+
+// Marks the first frame that shows a card of the list, and records every long task.
+const WATCH = (selector) => {
+  window.__benchLongTasks = [];
+  window.__benchCardsAt = undefined;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  } catch {
+    // No long-task timing in this browser: the figures read 0.
+  }
+  const observer = new MutationObserver(() => {
+    if (window.__benchCardsAt !== undefined) return;
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    window.__benchCardsAt = null;
+    requestAnimationFrame(() => {
+      window.__benchCardsAt = performance.now();
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+};
+
+/** The list's scrolling element (the one that holds the cards and can scroll), and its cards. */
+function listState(selector) {
+  const cards = document.querySelectorAll(selector);
+  let element = cards[0] ?? null;
+  while (
+    element &&
+    !(
+      element.scrollHeight > element.clientHeight + 1 &&
+      /(auto|scroll)/.test(getComputedStyle(element).overflowY)
+    )
+  ) {
+    element = element.parentElement;
+  }
+  // A screen holds the scroller's height in rows at the rows' pitch (the distance from one
+  // card to the next): the elements found may be only a part of each card.
+  const tops = [...cards].map((card) => card.getBoundingClientRect().top).sort((a, b) => a - b);
+  const steps = tops
+    .slice(1)
+    .map((top, index) => top - tops[index])
+    .filter((step) => step > 1)
+    .sort((a, b) => a - b);
+  const pitch = steps.length ? steps[Math.floor(steps.length / 2)] : 0;
+  const view = element ? element.clientHeight : window.innerHeight;
+  const bottom = element ? element.scrollTop + element.clientHeight : 0;
+  return {
+    mounted: cards.length,
+    perScreen: pitch > 0 ? view / pitch : 0,
+    rowsPassed: pitch > 0 ? Math.round(bottom / pitch) : 0,
+    atEnd: element ? bottom >= element.scrollHeight - 2 : true,
+    height: element ? element.scrollHeight : 0,
+  };
+}
+
+async function fill(backOffice, path) {
+  const answer = await fetch(`${backOffice.origin}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ store: STORE, count: ROW_COUNT }),
+  });
+  if (!answer.ok) throw new Error(`filling ${path} failed (${answer.status})`);
+}
+
+async function signIn(page, kind) {
+  const people = await demoSignIns();
+  if (kind === 'employee') {
+    const employee = people.inventoryEmployee;
+    await page.getByText('Employee', { exact: true }).click();
+    await page.getByPlaceholder('Enter store code').fill(employee.storeCode);
+    await page.getByPlaceholder('email, phone, or card swipe ID').fill(employee.email);
+    await page.getByPlaceholder('Enter password').fill(employee.password);
+  } else {
+    await page
+      .getByPlaceholder('Enter account ID')
+      .fill(people.owner.accountId.replace(/^NV-/i, ''));
+    await page.getByPlaceholder('Enter password').fill(people.owner.password);
+  }
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByPlaceholder('Enter password').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  await page.waitForLoadState('networkidle');
+}
+
+const nextFrames = (page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/** Scrolls to the end, loading further pages on the way; true when the end was reached. */
+async function scrollThrough(page, list) {
+  await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+  const started = Date.now();
+  let loadedPages = 1;
+  let stalls = 0;
+  while (Date.now() - started < SCROLL_BUDGET_MS) {
+    await page.mouse.wheel(0, SCROLL_STEP_PX);
+    await nextFrames(page);
+    const state = await page.evaluate(listState, list.card);
+    if (!state.atEnd) continue;
+    if (list.loadMore && loadedPages * 20 < PAGED_ROWS) {
+      const button = page.getByRole('button', { name: list.loadMore, exact: true });
+      if (await button.isVisible()) {
+        await button.click();
+        loadedPages += 1;
+        await page.waitForLoadState('networkidle');
+        continue;
+      }
+    }
+    // The end is reached once the last rows have mounted and nothing more grows: a list
+    // without fixed row heights only grows past the rows it has measured, a batch at a time.
+    const before = await page.evaluate(listState, list.card);
+    await page.waitForTimeout(800);
+    // At the very end a wheel moves nothing and so tells the list nothing: a step back does.
+    await page.mouse.wheel(0, -SCROLL_STEP_PX / 8);
+    await nextFrames(page);
+    await page.mouse.wheel(0, SCROLL_STEP_PX);
+    await nextFrames(page);
+    const after = await page.evaluate(listState, list.card);
+    if (after.atEnd && after.height === before.height) {
+      stalls += 1;
+      if (stalls >= 5) return true;
+    } else stalls = 0;
+  }
+  return false;
+}
+
+async function measureList(chromium, chromiumPath, appUrl, backOffice, list, line) {
+  await fill(backOffice, list.fill);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signIn(page, list.signIn);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(WATCH, list.card);
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      window.__benchOpenedAt = performance.now();
+    });
+    await list.open(page);
+    await page.waitForFunction(() => window.__benchCardsAt > 0, null, { timeout: TIMEOUT_MS });
+    const answerToRows = await page.evaluate((pattern) => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(entry.name))
+        .map((entry) => entry.responseEnd)
+        .filter((at) => at <= window.__benchCardsAt);
+      // A list whose answer came before it was opened (the portal loads once) counts from the tap.
+      return window.__benchCardsAt - Math.max(window.__benchOpenedAt, ...answers);
+    }, list.answer.source);
+    await page.waitForLoadState('networkidle');
+    if (list.afterOpen) await list.afterOpen(page);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      window.__benchLongTasks = [];
+    });
+    const reachedEnd = await scrollThrough(page, list);
+    const { mounted, perScreen, rowsPassed } = await page.evaluate(listState, list.card);
+    const rows = list.loadMore ? PAGED_ROWS : ROW_COUNT;
+    const tasks = await page.evaluate(() => window.__benchLongTasks);
+    const longest = Math.max(0, ...tasks);
+    const screens = perScreen > 0 ? (mounted / perScreen).toFixed(1) : 'n/a';
+    line(
+      `list ${list.name}`,
+      `answer to first rows ${Math.round(answerToRows)} ms; mounted ${mounted} rows = ${screens} screens; ` +
+        `longest scroll task ${Math.round(longest)} ms; tasks over 50 ms ${tasks.length}` +
+        (reachedEnd && rowsPassed >= rows * 0.95
+          ? ''
+          : ` (scrolled to about row ${rowsPassed} of ${rows})`),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Measures every list, each in a fresh browser, and reports each through `line`. */
+export async function measureLists(chromiumPath, appUrl, backOffice, line) {
+  const { chromium } = await import('playwright-core');
+  const only = process.env.BENCH_LISTS?.split(',').map((name) => name.trim());
+  for (const list of LISTS.filter((entry) => !only || only.includes(entry.name))) {
+    try {
+      await measureList(chromium, chromiumPath, appUrl, backOffice, list, line);
+    } catch (error) {
+      line(`list ${list.name}`, `unavailable (${error instanceof Error ? error.message : error})`);
+    }
+  }
+}
