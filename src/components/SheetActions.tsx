@@ -27,6 +27,8 @@ export interface SheetActionsProps {
   spinner?: boolean;
   /** The save button takes twice the cancel button's width. */
   wideSave?: boolean;
+  /** The save button's fill, where a look has its own (the staff portal's). */
+  saveColor?: string;
 }
 
 /** A form's Cancel and Save buttons, side by side; for a sheet's pinned footer. */
@@ -41,6 +43,7 @@ export function SheetActions({
   saveIcon,
   spinner = false,
   wideSave = false,
+  saveColor,
 }: SheetActionsProps) {
   const disabled = saving || locked;
   const label = saving ? savingLabel : saveLabel;
@@ -66,6 +69,7 @@ export function SheetActions({
         style={({ pressed }) => [
           styles.button,
           styles.save,
+          saveColor !== undefined && { backgroundColor: saveColor },
           wideSave && styles.wide,
           disabled && styles.busy,
           pressed && styles.pressed,
