@@ -349,19 +349,64 @@ describe('categories and positions', () => {
 });
 
 describe('Low-Stock Alerts', () => {
-  it('opens the stored recipients as rows and saves an untouched form as it was loaded', async () => {
-    http.adapter.onPut(SETTINGS).reply(200, { settings: STORED_SETTINGS, message: 'All set.' });
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    [
+      'comma-separated e-mails, a count as text and a field the app does not know',
+      STORED_SETTINGS,
+      [
+        ['Email recipient 1', 'kitchen@x.test'],
+        ['Email recipient 2', 'owner@x.test'],
+        ['Phone number 1', ''],
+      ],
+    ],
+    [
+      'line breaks and blank lines, with the e-mail section hidden',
+      {
+        low_stock_enabled: false,
+        notify_email: false,
+        notify_sms: true,
+        notify_push: true,
+        email_recipients: 'a@x.test\r\n\r\nb@x.test',
+        phone_recipients: '+1 555 0100, +1 555 0101',
+        push_devices_count: 0,
+      },
+      [
+        ['Phone number 1', '+1 555 0100'],
+        ['Phone number 2', '+1 555 0101'],
+      ],
+    ],
+  ])('saves untouched settings as loaded: %s', async (_case, stored, rows) => {
+    http.adapter.onGet(SETTINGS).reply(200, { settings: stored });
+    http.adapter.onPut(SETTINGS).reply(200, { settings: stored, message: 'All set.' });
     await renderInventory();
+    await waitFor(() => expect(http.requests('get', SETTINGS)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Alerts' }));
 
-    await openAlerts();
-    expect(screen.getByLabelText('Email recipient 1')).toHaveProp('value', 'kitchen@x.test');
-    expect(screen.getByLabelText('Email recipient 2')).toHaveProp('value', 'owner@x.test');
-    expect(screen.getByText('Registered app devices: 2')).toBeTruthy();
+    for (const [label, value] of rows) {
+      expect(await screen.findByLabelText(label)).toHaveProp('value', value);
+    }
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Saved', message: 'All set.' }));
-    expect(http.lastRequest('put', SETTINGS).body).toEqual(STORED_SETTINGS);
+    expect(http.lastRequest('put', SETTINGS).body).toEqual(stored);
     expect(screen.queryByText('Low-Stock Alerts')).toBeNull();
+  });
+
+  it('hides a switched-off section and still sends its recipients', async () => {
+    http.adapter.onPut(SETTINGS).reply(204);
+    await renderInventory();
+    await openAlerts();
+
+    expect(screen.getByText('Registered app devices: 2')).toBeTruthy();
+    fireEvent(screen.getByRole('switch', { name: 'Email notifications' }), 'valueChange', false);
+    expect(screen.queryByLabelText('Email recipient 1')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Saved'));
+    expect(http.lastRequest('put', SETTINGS).body).toEqual({
+      ...STORED_SETTINGS,
+      notify_email: false,
+    });
   });
 
   it('rewrites the recipients from the rows once edited, phone numbers normalised', async () => {
