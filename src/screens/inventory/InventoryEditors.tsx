@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { InventoryCategory, InventoryPosition, InventorySupply } from '../../api/inventoryApi';
+import type { InventoryCategory, InventoryPosition } from '../../api/inventoryApi';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { AlertSettingsSheet } from './AlertSettingsSheet';
 import type { InventoryLook } from './inventoryLayout';
@@ -76,5 +76,3 @@ export function InventoryEditors({ state, categories, positions, look }: Invento
     </>
   );
 }
-
-export type { InventorySupply };

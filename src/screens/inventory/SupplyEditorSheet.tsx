@@ -9,14 +9,7 @@ import { SwitchRow } from '../../components/SwitchRow';
 import { colors, ownerTheme } from '../../theme';
 import { sanitizeDecimalInput } from '../../utils/decimalInput';
 import type { InventoryLook } from './inventoryLayout';
-import {
-  adjustmentActions,
-  categoryLabel,
-  sameId,
-  unitChoices,
-  type AdjustmentForm,
-  type SupplyForm,
-} from './supplyForm';
+import { adjustmentActions, categoryLabel, sameId, unitChoices } from './supplyForm';
 import { SupplySelectField } from './SupplySelectField';
 import type { useSupplyEditors } from './useSupplyEditors';
 
@@ -75,6 +68,8 @@ export function SupplyEditorSheet({
         label="Category"
         value={categoryLabel(categories, form.category_id)}
         placeholder="Select category"
+        // A category the list no longer has reads as unchosen, but not in the muted style.
+        placeholderMuted={form.category_id === null}
         open={menus.category}
         onToggle={() => editor.toggleMenu('category')}
         checkSelected
@@ -256,8 +251,6 @@ export function AdjustStockSheet({ editor, saving, look }: AdjustStockSheetProps
     </BottomSheetModal>
   );
 }
-
-export type { AdjustmentForm, SupplyForm };
 
 const styles = StyleSheet.create({
   label: {

@@ -21,6 +21,8 @@ export interface SupplySelectFieldProps {
   /** The chosen entry's text; null shows the placeholder. */
   value: string | null;
   placeholder: string;
+  /** The placeholder in the muted style (default: whenever it shows). */
+  placeholderMuted?: boolean;
   open: boolean;
   onToggle: () => void;
   entries: readonly SelectEntry[];
@@ -34,6 +36,7 @@ export function SupplySelectField({
   label,
   value,
   placeholder,
+  placeholderMuted = value === null,
   open,
   onToggle,
   entries,
@@ -51,7 +54,7 @@ export function SupplySelectField({
         onPress={onToggle}
         style={[styles.field, open && { borderColor: look.accent }]}
       >
-        <Text style={[styles.value, value === null && styles.placeholder]} numberOfLines={1}>
+        <Text style={[styles.value, placeholderMuted && styles.placeholder]} numberOfLines={1}>
           {shown}
         </Text>
         <Icon
