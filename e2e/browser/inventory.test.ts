@@ -106,6 +106,29 @@ test('a wide window puts the low-stock panel beside the supplies', async () => {
   await expectAccessible(page, 'the wide inventory screen');
 });
 
+test('on a wide window an opened low-stock panel leaves the supplies card whole', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await generateSupplies(HARBOR_STREET_STORE, 200);
+  await openInventoryTab(page);
+  await page.getByRole('button', { name: /^View all \d+ low-stock items$/ }).click();
+
+  const cards = supplyCards(page);
+  await cards.nth(7).waitFor();
+  const lastCard = await cards.nth(7).boundingBox();
+  const toggle = page.getByRole('button', { name: 'Show all 200 supplies', exact: true });
+  await toggle.scrollIntoViewIfNeeded();
+  const foot = await toggle.boundingBox();
+  const lastCardAgain = await cards.nth(7).boundingBox();
+  assert.ok(lastCard && foot && lastCardAgain);
+  const gap = foot.y - (lastCardAgain.y + lastCardAgain.height);
+  assert.ok(gap >= 0 && gap < 120, `${gap} pixels between the last card and the card's foot`);
+  const panel = await page.getByText('Low stock priority', { exact: true }).boundingBox();
+  const supplies = await page.getByRole('heading', { name: 'Supplies', exact: true }).boundingBox();
+  assert.ok(panel && supplies && supplies.y > panel.y, 'the supplies card follows the panel');
+  await expectAccessible(page, 'the wide inventory screen with the low-stock panel open');
+});
+
 test('5,000 supplies mount only the cards on screen', async () => {
   const { page } = app;
   await generateSupplies(HARBOR_STREET_STORE, 5000);

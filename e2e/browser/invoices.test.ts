@@ -61,7 +61,11 @@ async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
   const window = page.viewportSize() ?? VIEWPORTS.phone;
   await page.mouse.move(window.width / 2, window.height / 2);
   for (let turn = 0; turn < 60; turn += 1) {
-    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    // The list may unmount a card between the two calls as it scrolls: that is no box yet.
+    const box =
+      (await target.count()) > 0
+        ? await target.boundingBox({ timeout: 1_000 }).catch(() => null)
+        : null;
     if (box && box.y >= 0 && box.y + box.height <= window.height) return;
     await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
     await page.waitForTimeout(50);
@@ -132,6 +136,20 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
     .getByRole('radiogroup', { name: 'Employee' })
     .getByRole('radio', { name: 'All', exact: true })
     .click();
+  // The completed invoices' page-2 answer itself, however long a loaded machine takes, and
+  // whether "Load more" or the list's end asks for it: watched from before the list shows.
+  const pageTwo = page.waitForResponse(
+    (response) => {
+      const url = new URL(response.url());
+      return (
+        response.request().method() === 'GET' &&
+        url.pathname.endsWith('/api/orders') &&
+        url.searchParams.get('status') === 'Completed' &&
+        url.searchParams.get('page') === '2'
+      );
+    },
+    { timeout: 60_000 },
+  );
   await page.getByRole('button', { name: 'Show invoices', exact: true }).click();
   const completed = expectedInvoices(today, { ...lastWeek, status: 'Completed' });
   assert.ok(completed.length > INVOICE_PAGE_SIZE, 'completed invoices fill more than a page');
@@ -140,12 +158,9 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
   const nextFirst = completed[INVOICE_PAGE_SIZE];
   await page.getByRole('button', { name: 'Load more', exact: true }).click();
   const card = page.getByRole('button', { name: cardName(nextFirst.id) });
-  let pages = await answeredOrderQueries();
-  for (let wait = 0; wait < 300 && pages.at(-1)?.page !== '2'; wait += 1) {
-    await page.waitForTimeout(50);
-    pages = await answeredOrderQueries();
-  }
-  assert.deepEqual(pages.at(-1), {
+  const answer = await pageTwo;
+  assert.equal(answer.status(), 200);
+  assert.deepEqual(Object.fromEntries(new URL(answer.url()).searchParams), {
     today_only: 'false',
     ...lastWeek,
     status: 'Completed',
@@ -153,6 +168,8 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
     per_page: String(INVOICE_PAGE_SIZE),
     page: '2',
   });
+  // The back office logged it as the newest answered page.
+  assert.equal((await answeredOrderQueries()).at(-1)?.page, '2');
 
   // The invoice's lines and totals.
   await scrollUntilShown(page, card);

@@ -10,6 +10,7 @@ import {
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
   setupBrowserTests,
+  signInAsEmployee,
   signInAsOwner,
   VIEWPORTS,
 } from './support';
@@ -132,13 +133,94 @@ test('switches between two saved owners, each landing on its own dashboard with 
   await expectEveryRequestFrom(OWNERS.maple);
 });
 
+test('a switch while payroll loads sends no payroll request with the new token, and loads the new home once', async () => {
+  const { page } = app;
+  await signInBothOwners(page);
+  await answeredRequests();
+  // The first payroll answer arrives only after the switch.
+  await backOffice.delay({ method: 'GET', path: '/reports/payrolls', ms: 3000 });
+  await backOffice.clearRequests();
+
+  await page.getByRole('tab', { name: 'Payroll, tab', exact: true }).click();
+  await switchPill(page).click();
+  await accountRow(page, OWNERS.harbor).click();
+  await expectDashboardOf(page, OWNERS.harbor);
+  // Past the held answer, by which time any follow-up would have gone out.
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+
+  const requests = await answeredRequests();
+  const payroll = requests.filter((entry) => entry.path === '/reports/payrolls');
+  assert.deepEqual(
+    payroll.map((entry) => entry.account),
+    [OWNERS.maple.accountId],
+    'only the first payroll request went out, with the account that asked for it',
+  );
+  const sales = requests.filter(
+    (entry) => entry.path === '/reports/sales' && entry.account === OWNERS.harbor.accountId,
+  );
+  // The dashboard's report and its comparison, once.
+  assert.equal(sales.length, 2, `GET /reports/sales ${sales.length} times after the switch`);
+});
+
+test('a switch to a saved employee loads the staff portal once', async () => {
+  const { page } = app;
+  const employee = DEMO_SIGN_INS.inventoryEmployee;
+  await signInAsEmployee(page, employee);
+  await page
+    .getByText(/^(Your scheduled shift|No shift scheduled)$/)
+    .first()
+    .waitFor();
+  await page.evaluate((key) => window.sessionStorage.removeItem(key), SESSION_KEY);
+  await page.reload();
+  await page.getByText('Quick Switch', { exact: true }).waitFor();
+  await signInAsOwner(page, OWNERS.maple);
+  await expectDashboardOf(page, OWNERS.maple);
+  await answeredRequests();
+  await backOffice.clearRequests();
+
+  await switchPill(page).click();
+  await page
+    .getByRole('button', {
+      name: new RegExp(`^${OWNERS.harbor.businessName}.*${employee.accountId}`),
+    })
+    .click();
+  await page
+    .getByText(/^(Your scheduled shift|No shift scheduled)$/)
+    .first()
+    .waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const portalLoads = (await answeredRequests()).filter(
+    (entry) => entry.path === '/staff-portal/data',
+  );
+  assert.deepEqual(
+    portalLoads.map((entry) => entry.account),
+    [employee.accountId],
+    'the portal loaded once, as the employee',
+  );
+});
+
+test('the switch-account screen names its way back after the tab it came from', async () => {
+  const { page } = app;
+  await signInBothOwners(page);
+  await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
+  await switchPill(page).click();
+  await page.getByText('Saved Accounts', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('MainTabs, back', { exact: true }).count(), 0);
+  await page.getByLabel('More, back', { exact: true }).click();
+  await page.getByText('Owner Tools', { exact: true }).waitFor();
+});
+
 test('removes a saved account, then adds another through the sign-in screen', async () => {
   const { page } = app;
   await signInBothOwners(page);
   await expectEveryRequestFrom(OWNERS.maple);
 
   await switchPill(page).click();
-  await page.getByRole('button', { name: `Remove ${OWNERS.harbor.businessName}` }).click();
+  await page
+    .getByRole('button', {
+      name: `Remove ${OWNERS.harbor.businessName} (${OWNERS.harbor.accountId})`,
+    })
+    .click();
   await page.getByText('1 account available on this device.', { exact: true }).waitFor();
   assert.equal(await accountRow(page, OWNERS.harbor).count(), 0);
   // The current account has no "×".

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { setAuthToken } from '../../src/api/client';
 import { isApiRequestError } from '../../src/api/errors';
-import { reportApi, summaryFigure } from '../../src/api/reportApi';
+import { readRecentOrders, reportApi, summaryFigure } from '../../src/api/reportApi';
+import { payrollErrorMessage } from '../../src/utils/payrollErrorMessage';
+import { zipEntryNames } from '../browser/zipEntries';
 import { addDays } from './db';
 import { MAX_FILLED_TREND_DAYS, SALES_HISTORY_DAYS } from './reportApi';
 import { signedInBackOffice } from './signedIn';
@@ -66,6 +68,75 @@ describe('GET /reports/sales of the fake back office', () => {
 
     expect(isApiRequestError(error) && error.status).toBe(401);
   });
+
+  // The reports tab shows a report only when `filters` repeats the asked dates as they were
+  // sent; this pins the form of that echo.
+  it('echoes the asked range exactly in filters and pages 20 orders for the reports tab', async () => {
+    const report = await salesReport('2025-03-03', '2025-03-09', 20);
+
+    expect(report.filters).toStrictEqual({ start_date: '2025-03-03', end_date: '2025-03-09' });
+    expect(readRecentOrders(report)).toHaveLength(20);
+    expect(report.orders).toMatchObject({ current_page: 1, total: expect.any(Number) });
+  });
+});
+
+describe('GET /reports/sales/export of the fake back office', () => {
+  const decode = (bytes: unknown) => new TextDecoder().decode(bytes as Uint8Array);
+
+  it('downloads a real PDF under the range’s name', async () => {
+    const file = await reportApi.exportSalesReport(
+      { start_date: '2025-03-03', end_date: '2025-03-09' },
+      'pdf',
+    );
+
+    expect(file.filename).toBe('SalesSummary_2025-03-03_2025-03-09.pdf');
+    const text = decode(file.bytes);
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+  });
+
+  it('downloads a real workbook: a zip holding the workbook part', async () => {
+    const file = await reportApi.exportSalesReport({ start_date: TODAY, end_date: TODAY }, 'xlsx');
+
+    expect(file.filename).toBe(`SalesSummary_${TODAY}_${TODAY}.xlsx`);
+    expect(zipEntryNames(file.bytes as Uint8Array)).toEqual(
+      expect.arrayContaining(['[Content_Types].xml', 'xl/workbook.xml']),
+    );
+  });
+
+  it.each([
+    [
+      'a reversed range',
+      { start_date: TODAY, end_date: '2025-03-01' },
+      'pdf',
+      'The end date field must be a date after or equal to start date.',
+    ],
+    [
+      'a broken date',
+      { start_date: '2025-3-1', end_date: TODAY },
+      'xlsx',
+      'The start date field must be a valid date.',
+    ],
+    [
+      'an unknown format',
+      { start_date: TODAY, end_date: TODAY },
+      'csv',
+      'The selected format is invalid.',
+    ],
+  ])(
+    'refuses %s with a JSON message that the app reads out of the byte body',
+    async (_case, range, format, message) => {
+      const error = await reportApi
+        .exportSalesReport(range, format as 'pdf')
+        .catch((caught: unknown) => caught);
+
+      expect(isApiRequestError(error) && error.status).toBe(422);
+      expect(JSON.parse(decode(isApiRequestError(error) ? error.body : undefined))).toMatchObject({
+        message,
+      });
+      expect(payrollErrorMessage(error, 'fallback')).toBe(message);
+    },
+  );
 });
 
 describe('long ranges', () => {

@@ -2,7 +2,8 @@ import { addDays, dayNumber, isDateText, STORES, type Db } from './db';
 import { storeOrders } from './fixtures/orders';
 import { staffOf } from './fixtures/people';
 import { paginate } from './paging';
-import type { Router } from './router';
+import { file, type Router } from './router';
+import { buildSalesExportFiles, type SalesExportFiles } from './salesExportFiles';
 import { validationError, type FieldErrors } from './validation';
 
 /** How many days of orders each store has, ending on the back office's today. */
@@ -378,12 +379,39 @@ export function buildSalesReport(
   };
 }
 
+export const SALES_EXPORT_TYPES = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+} as const;
+
+type SalesExportFormat = keyof typeof SALES_EXPORT_TYPES;
+
+function readExportFormat(query: Record<string, string>): SalesExportFormat {
+  const format = query.format;
+  if (format === 'pdf' || format === 'xlsx') return format;
+  throw validationError({ format: ['The selected format is invalid.'] });
+}
+
 export function register(router: Router, db: Db): void {
   const fixture = storeOrders(db);
+  // Made once per back office; an export waits for them on its first call.
+  const exportFiles: Promise<SalesExportFiles> = buildSalesExportFiles();
+  exportFiles.catch(() => undefined);
 
   router.get('/reports/sales', ({ query, session }) => {
     const range = readRange(query, db.today);
     const orders = fixture.value.get(session.store.id) ?? [];
     return buildSalesReport(orders, session.store.id, range, query);
+  });
+
+  router.get('/reports/sales/export', async ({ query }) => {
+    const range = readRange(query, db.today);
+    const format = readExportFormat(query);
+    const files = await exportFiles;
+    return file(
+      files[format],
+      `SalesSummary_${range.start}_${range.end}.${format}`,
+      SALES_EXPORT_TYPES[format],
+    );
   });
 }

@@ -381,3 +381,22 @@ export function readHttpAddress(text: string): { scheme: 'http' | 'https'; host:
   const parts = parseHttpUrl(text);
   return parts && { scheme: parts.scheme, host: parts.host };
 }
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * The address a picture from the server (a product's, an employee's avatar) may load
+ * from: https only, or http while the API itself runs on a loopback address (a
+ * development back office). Device files ("file:", "content:"), scripts, data, "//host"
+ * and any other scheme never load; null for those.
+ */
+export function pictureAddress(url: string | null | undefined, apiBaseUrl: string): string | null {
+  const address = url?.trim() ?? '';
+  const picture = readHttpAddress(address);
+  if (!picture) return null;
+  if (picture.scheme === 'https') return address;
+  const api = readHttpAddress(apiBaseUrl);
+  return api && isLoopbackHost(api.host) ? address : null;
+}

@@ -362,7 +362,8 @@ describe('product readers', () => {
     [false, false],
     [1, true],
     ['0', false],
-    ['maybe', null],
+    ['Y', true],
+    ['  ', null],
     [{}, null],
   ])('reads the label-print override %p as %p', (value, expected) => {
     expect(readOptionalFlag(value)).toBe(expected);

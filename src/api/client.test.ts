@@ -334,3 +334,34 @@ describe('the 401 hook', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the session an operation began in', () => {
+  it.each([
+    ['another account signs in', 'new-account-token', false],
+    ['the session ends', null, false],
+    ['the same token is set again', 'old-account-token', true],
+  ])('when %s, a later step is sent: %s', async (_case, nextToken, sent) => {
+    setAuthToken('old-account-token');
+    mock.onGet('/reports/payrolls').reply(200, {});
+    const session = apiClient.currentSession();
+
+    setAuthToken(nextToken);
+    const step = apiClient.get('/reports/payrolls', { session });
+
+    if (sent) {
+      await expect(step).resolves.toMatchObject({ status: 200 });
+    } else {
+      expect(await failureOf(step)).toMatchObject({ cancelled: true, message: CANCELLED_MESSAGE });
+    }
+    expect(mock.history.get).toHaveLength(sent ? 1 : 0);
+  });
+
+  it('sends requests that name no session with whatever token is set', async () => {
+    setAuthToken('old-account-token');
+    apiClient.currentSession();
+    setAuthToken('new-account-token');
+    mock.onGet('/user').reply(200, {});
+    await apiClient.get('/user');
+    expect(mock.history.get[0].headers?.Authorization).toBe('Bearer new-account-token');
+  });
+});

@@ -38,6 +38,11 @@ export interface ApiRequestOptions {
   /** Milliseconds; replaces the 15000 ms default. */
   timeout?: number;
   signal?: AbortSignal;
+  /**
+   * The session the operation began in (`currentSession()`): once another account has
+   * signed in, or the session has ended, the request is not sent and fails as cancelled.
+   */
+  session?: SessionStamp;
   /** The request body; how a DELETE sends one. */
   data?: unknown;
   /**
@@ -58,6 +63,23 @@ export interface ApiResponse<T = unknown> {
 type UnauthorizedHandler = () => void;
 
 let unauthorizedHandler: UnauthorizedHandler | null = null;
+
+/** Which session an operation began in; compared, never read. */
+export interface SessionStamp {
+  readonly generation: number;
+}
+
+// Counts token changes, so a later step of an operation can tell it outlived its session.
+let sessionGeneration = 0;
+
+/** The session now set; an operation of several requests passes it to each of them. */
+export function currentSession(): SessionStamp {
+  return { generation: sessionGeneration };
+}
+
+function isCurrentSession(stamp: SessionStamp | undefined): boolean {
+  return stamp === undefined || stamp.generation === sessionGeneration;
+}
 
 /** The axios instance behind `apiClient`; exported so tests can attach a mock adapter. */
 export const httpClient = createAxios({
@@ -197,6 +219,10 @@ async function send<T>(
   body: unknown,
   options: ApiRequestOptions = {},
 ): Promise<ApiResponse<T>> {
+  // Never send one account's step of an operation with another account's token.
+  if (!isCurrentSession(options.session)) {
+    throw new ApiRequestError(CANCELLED_MESSAGE, { cancelled: true });
+  }
   const data = body ?? options.data;
   const hasBody = data !== undefined && data !== null;
   const config: AxiosRequestConfig = {
@@ -236,6 +262,10 @@ export function setApiBaseUrl(baseUrl: string): void {
 
 /** Sends "Bearer <token>" on later requests; an empty or absent token removes the header. */
 export function setAuthToken(token?: string | null): void {
+  const previous = httpClient.defaults.headers.common.Authorization;
+  if ((token ? `Bearer ${token}` : undefined) !== (previous ?? undefined)) {
+    sessionGeneration += 1;
+  }
   if (token) {
     httpClient.defaults.headers.common.Authorization = `Bearer ${token}`;
   } else {
@@ -284,6 +314,7 @@ export const apiClient = {
   setApiBaseUrl,
   setAuthToken,
   registerUnauthorizedHandler,
+  currentSession,
 };
 
 export type ApiClient = typeof apiClient;

@@ -84,6 +84,7 @@ describe('employee readers', () => {
       avatar_url: '',
       jobs: [],
       job_titles: '',
+      uncarried: ['first_name', 'last_name', 'preferred_name', 'email', 'phone'],
     });
     expect(
       readEmployee({

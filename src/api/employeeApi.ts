@@ -34,11 +34,11 @@ export interface HealthInsurancePayload {
  * field the form never loaded, so a save does not wipe what the list row did not carry.
  */
 export interface EmployeeSaveBody {
-  first_name: string;
-  last_name: string | null;
-  preferred_name: string | null;
-  email: string | null;
-  phone: string | null;
+  first_name?: string;
+  last_name?: string | null;
+  preferred_name?: string | null;
+  email?: string | null;
+  phone?: string | null;
   pos_code?: string | null;
   monthly_salary?: number | null;
   jobs: JobPayload[];

@@ -63,7 +63,19 @@ export interface Employee {
   health_insurance?: HealthInsurance | null;
   jobs: EmployeeJob[];
   job_titles: string[] | string;
+  /** The texts the row did not carry at all (read as ""); absent when it carried all. */
+  uncarried?: EmployeeTextField[];
 }
+
+/** The texts of an employee that a list row may leave out. */
+export const EMPLOYEE_TEXT_FIELDS = [
+  'first_name',
+  'last_name',
+  'preferred_name',
+  'email',
+  'phone',
+] as const;
+export type EmployeeTextField = (typeof EMPLOYEE_TEXT_FIELDS)[number];
 
 /** A whole number id, also from numeric text; null for anything a request could not use. */
 export function readJobId(value: unknown): number | null {
@@ -132,6 +144,8 @@ export function readEmployee(row: JsonRecord): Employee {
     jobs: readRows(row.jobs, readEmployeeJob),
     job_titles: readJobTitles(row.job_titles),
   };
+  const uncarried = EMPLOYEE_TEXT_FIELDS.filter((field) => !(field in row));
+  if (uncarried.length > 0) employee.uncarried = uncarried;
   if ('pos_code' in row) employee.pos_code = row.pos_code === null ? null : readText(row.pos_code);
   if ('status' in row) employee.status = readFlag(row.status);
   if ('allow_owner_mobile_app_login' in row) {

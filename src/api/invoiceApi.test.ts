@@ -174,7 +174,7 @@ describe('readInvoice', () => {
         employee: [],
         items: { 0: {} },
         payments: 'cash',
-        is_paid: 'maybe',
+        is_paid: { paid: true },
         order_status: { text: 'Completed' },
         total_amount: Number.NaN,
       }),

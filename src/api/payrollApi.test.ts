@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { httpClient } from './client';
+import { httpClient, setAuthToken } from './client';
 import { isApiRequestError } from './errors';
 import {
   fileNameDate,
@@ -26,6 +26,24 @@ function report(start: string | undefined, end: string | undefined, name = 'Ana'
 }
 
 describe('payroll report default period', () => {
+  it.each([
+    ['the team payroll', '/reports/payrolls', () => payrollApi.getPayrollReport({})],
+    ['my payroll', '/staff-portal/payroll', () => payrollApi.getMyPayroll({})],
+  ])('sends no follow-up for %s once another account has signed in', async (_case, path, load) => {
+    setAuthToken('first-account');
+    let answer: (value: [number, unknown]) => void = () => {};
+    mock.onGet(path).reply(() => new Promise((resolve) => (answer = resolve)));
+    const loading = load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    setAuthToken('second-account');
+    answer([200, report('2025-03-08', '2025-03-14')]);
+
+    await expect(loading).rejects.toMatchObject({ cancelled: true });
+    expect(mock.history.get).toHaveLength(1);
+    setAuthToken(null);
+  });
+
   it.each([
     ['a 14-day default period', '2025-03-01', '2025-03-14'],
     ['a range without an end date', '2025-03-01', undefined],

@@ -93,7 +93,9 @@ function isBlank(value: unknown): boolean {
  * Never more than two requests.
  */
 async function getReport(path: string, query: QueryParams): Promise<PayrollReport> {
-  const first = readPayrollReport((await apiClient.get(path, { params: query })).data);
+  // The follow-up request belongs to the account that asked for the first one.
+  const session = apiClient.currentSession();
+  const first = readPayrollReport((await apiClient.get(path, { params: query, session })).data);
   const endDate = first.range?.end_date;
   if (!isBlank(query.start_date) || !isBlank(query.end_date) || isBlank(endDate)) return first;
 
@@ -101,6 +103,7 @@ async function getReport(path: string, query: QueryParams): Promise<PayrollRepor
   if (first.range?.start_date === period.startDate) return first;
   const second = await apiClient.get(path, {
     params: { ...query, start_date: period.startDate, end_date: period.endDate },
+    session,
   });
   return readPayrollReport(second.data);
 }

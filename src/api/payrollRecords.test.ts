@@ -52,6 +52,7 @@ describe('reading a payroll employee', () => {
     ['null', { check_rate: null }, true, null],
     ['a blank text', { check_rate: ' ' }, true, null],
     ['numeric text', { check_rate: '0.25' }, true, '0.25'],
+    ['text that is no number', { check_rate: 'abc' }, true, null],
     ['zero', { check_rate: 0 }, true, 0],
   ])('keeps a check rate that is %s', (_case, fields, present, value) => {
     const row = readPayrollEmployee({

@@ -12,7 +12,7 @@ import {
   type JsonRecord,
   type ServerNumber,
 } from './records';
-import { hasValue } from '../utils/numbers';
+import { hasValue, isDecimalText } from '../utils/numbers';
 
 export type { ServerNumber } from './records';
 
@@ -381,9 +381,10 @@ function copyNullableTexts<T extends object>(
 /** The check rate kept apart from its absence: the field is set only when it was sent. */
 function copyCheckRate(row: JsonRecord, target: { check_rate?: CheckRate }): void {
   if ('check_rate' in row) {
-    // A blank or unusable rate says as little as null: it varies by date.
+    // A blank or unusable rate ("abc") says as little as null: it varies by date.
     const rate = readServerNumber(row.check_rate);
-    target.check_rate = hasValue(rate) ? (rate as number | string) : null;
+    const usable = typeof rate === 'number' || (typeof rate === 'string' && isDecimalText(rate));
+    target.check_rate = usable && hasValue(rate) ? (rate as number | string) : null;
   }
 }
 

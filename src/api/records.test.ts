@@ -10,12 +10,14 @@ import {
 import {
   asRecord,
   hasNextPage,
+  idKey,
   isRecord,
   readPage,
   readPagedResponse,
   readRows,
   readServerNumber,
   readText,
+  sameId,
   type JsonRecord,
 } from './records';
 
@@ -27,6 +29,7 @@ describe('field readers', () => {
     ['Pho', 'Pho', 'Pho', false],
     ['', '', '', false],
     [12.5, '12.5', 12.5, false],
+    [1e21, '1000000000000000000000', 1e21, false],
     [0, '0', 0, false],
     [Number.NaN, '', null, false],
     [Number.POSITIVE_INFINITY, '', null, false],
@@ -40,6 +43,27 @@ describe('field readers', () => {
     expect(readServerNumber(value)).toBe(figure);
     expect(isRecord(value)).toBe(record);
     expect(asRecord(value)).toBe(record ? value : null);
+  });
+});
+
+describe('ids', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [3, 3, true],
+    [3, '3', true],
+    [' 3 ', 3, true],
+    ['a-1', 'a-1', true],
+    [3, '03', false],
+    [3, 4, false],
+    [null, null, false],
+    ['', '', false],
+    [Number.NaN, Number.NaN, false],
+  ])('%p and %p name one record: %p', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+    expect(sameId(b, a)).toBe(same);
+  });
+
+  it('keys an id as one text, and no id as null', () => {
+    expect([idKey(3), idKey('3'), idKey(' '), idKey(undefined)]).toEqual(['3', '3', null, null]);
   });
 });
 

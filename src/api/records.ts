@@ -1,6 +1,6 @@
 // Wire types shared by every API object, and the small readers that turn any JSON the
 // server sends into records a screen can render without a check of its own.
-import { readCount, readPageNumber } from '../utils/numbers';
+import { plainNumberText, readCount, readPageNumber } from '../utils/numbers';
 
 /** A figure as the back office writes it: a number, numeric text, or nothing. */
 export type ServerNumber = string | number | null | undefined;
@@ -37,12 +37,12 @@ export function asRecord(value: unknown): JsonRecord | null {
 }
 
 /**
- * A text field: the text itself, a finite number written as text, else "" (null, an
+ * A text field: the text itself, a finite number written as plain text (no exponent), else "" (null, an
  * object, a list, a boolean), so a field typed as text can always be rendered.
  */
 export function readText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumberText(value);
   return '';
 }
 
@@ -62,6 +62,18 @@ export function readServerNumber(value: unknown): ServerNumber {
 export function readId(value: unknown): number | string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** An id as one text whichever way it arrived (3 and "3" alike); null when it is no id. */
+export function idKey(value: unknown): string | null {
+  const id = readId(value);
+  return id === null ? null : String(id).trim();
+}
+
+/** Whether two ids name one record, though one came as a number and the other as text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const key = idKey(a);
+  return key !== null && key === idKey(b);
 }
 
 /**

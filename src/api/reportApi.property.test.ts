@@ -12,6 +12,16 @@ import {
   serverText,
 } from '../../test/arbitraryJson';
 import { buildDashboardMetrics } from '../screens/dashboard/dashboardMetrics';
+import {
+  buildReportsChartLabels,
+  buildReportsChartValues,
+  netCollectedValue,
+  reportEchoesRange,
+  reportListLines,
+  reportsGrid,
+} from '../screens/reports/reportsLabels';
+import { rankingLines } from '../screens/statistics/ranking';
+import { buildStatistics } from '../screens/statistics/statisticsMetrics';
 import { formatCurrency, formatDateTime, formatNumber } from '../utils/formatters';
 import {
   optionalSummaryFigure,
@@ -172,6 +182,52 @@ describe('sales report readers on any JSON', () => {
           expect(isText(row.item_name)).toBe(true);
           expectReadableText(formatCurrency(row.sales_total), formatNumber(row.qty_sold));
         }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('give statistics and rankings whose every figure is finite and every bar within its track', () => {
+    fc.assert(
+      fc.property(anyReport, (report) => {
+        const figures = buildStatistics(report as SalesReport);
+        expectFiniteNumbers(figures);
+        expect(figures.products.length).toBeLessThanOrEqual(5);
+        expect(figures.employees.length).toBeLessThanOrEqual(5);
+        expect(figures.chartLabels).toHaveLength(figures.chartValues.length);
+        const lines = [
+          ...rankingLines('products', figures.products, figures.maxProductSales),
+          ...rankingLines('employees', figures.employees, figures.maxEmployeeSales),
+        ];
+        for (const line of lines) {
+          expectReadableText(line.amount, line.count);
+          expect(isText(line.name)).toBe(true);
+          expect(line.barWidth).toBeGreaterThanOrEqual(0);
+          expect(line.barWidth).toBeLessThanOrEqual(100);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('give the reports tab readable figures and rows', () => {
+    fc.assert(
+      fc.property(anyReport, (report) => {
+        const read = readSalesSummary(report);
+        expectReadableText(
+          netCollectedValue(read),
+          ...reportsGrid(read).flatMap((cell) => [cell.value, cell.note ?? '']),
+          ...buildReportsChartLabels(report),
+        );
+        expectFiniteNumbers(buildReportsChartValues(report));
+        const lists = reportListLines(report as SalesReport);
+        for (const line of Object.values(lists).flat()) {
+          expect([line.title, line.detail].every(isText)).toBe(true);
+          expectReadableText(line.amount, line.time ?? '');
+        }
+        expect(
+          typeof reportEchoesRange(report, { startDate: '2025-03-01', endDate: '2025-03-07' }),
+        ).toBe('boolean');
       }),
       { numRuns: 300 },
     );

@@ -76,6 +76,8 @@ export interface SalesSettings {
   online_order_enabled: boolean;
   pickup_lead_time_minutes: ServerNumber;
   opening_hours: OpeningHours;
+  /** The members of `opening_hours` that are not weekdays ("holiday"), sent back as they came. */
+  opening_hours_others: JsonRecord;
   enable_calculate_reward: boolean;
   reward_rate: ServerNumber;
   number_points_redeem: ServerNumber;
@@ -95,7 +97,7 @@ export interface SalesSettings {
 export interface SalesSettingsBody {
   online_order_enabled?: boolean;
   pickup_lead_time_minutes?: number;
-  opening_hours?: Partial<Record<WeekDay, OpeningHoursDayBody>>;
+  opening_hours?: JsonRecord & Partial<Record<WeekDay, OpeningHoursDayBody>>;
   enable_calculate_reward?: boolean;
   reward_rate?: number;
   number_points_redeem?: number;
@@ -155,6 +157,15 @@ export function readOpeningHours(value: unknown): OpeningHours {
   return read;
 }
 
+/** The members of the weekly hours that name no weekday, untouched. */
+export function readOpeningHoursOthers(value: unknown): JsonRecord {
+  const others: JsonRecord = {};
+  for (const [key, member] of Object.entries(asRecord(value) ?? {})) {
+    if (!(OPENING_HOURS_DAYS as readonly string[]).includes(key)) others[key] = member;
+  }
+  return others;
+}
+
 /** The sales settings of a GET answer; null when the answer holds no record. */
 export function readSalesSettings(body: unknown): SalesSettings | null {
   const record = asRecord(body);
@@ -163,6 +174,7 @@ export function readSalesSettings(body: unknown): SalesSettings | null {
     online_order_enabled: readFlag(record.online_order_enabled),
     pickup_lead_time_minutes: readServerNumber(record.pickup_lead_time_minutes),
     opening_hours: readOpeningHours(record.opening_hours),
+    opening_hours_others: readOpeningHoursOthers(record.opening_hours),
     enable_calculate_reward: readFlag(record.enable_calculate_reward),
     reward_rate: readServerNumber(record.reward_rate),
     number_points_redeem: readServerNumber(record.number_points_redeem),

@@ -26,6 +26,11 @@ export function savedAccountTitle(account: SavedAccount): string {
   return account.businessName ? account.businessName : account.name;
 }
 
+/** The "×" label, naming the account ID too: two accounts of one store share a title. */
+export function removeAccountLabel(account: SavedAccount): string {
+  return `Remove ${savedAccountTitle(account)} (${account.accountId})`;
+}
+
 function SavedAccountRowView({
   account,
   opening,
@@ -57,7 +62,7 @@ function SavedAccountRowView({
       {current ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${title}`}
+          accessibilityLabel={removeAccountLabel(account)}
           aria-disabled={disabled}
           disabled={disabled}
           hitSlop={8}

@@ -246,4 +246,15 @@ describe('useAsyncData', () => {
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
+
+  it('starts no load once the screen has closed', async () => {
+    const load = jest.fn(() => Promise.resolve('figures'));
+    const { result, unmount } = renderHook(() => useAsyncData(load));
+    await waitFor(() => expect(result.current.data).toBe('figures'));
+    const { reload } = result.current;
+    unmount();
+
+    await reload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -16,7 +16,7 @@ export interface AsyncDataState<T> {
   isLoading: boolean;
   /** One line of text when the newest load failed. */
   error: string | null;
-  /** Starts a load now; settles when that load has ended and never rejects. */
+  /** Starts a load now (none once the screen has closed); settles when it has ended, never rejecting. */
   reload: () => Promise<void>;
 }
 
@@ -82,6 +82,9 @@ export function useAsyncData<T>(
   }, []);
 
   const reload = useCallback(async () => {
+    // A closed screen loads nothing more: a reload its action started after, say, an
+    // account switch would otherwise go out with the next account's token.
+    if (!shownRef.current) return;
     counterRef.current += 1;
     const loadNumber = counterRef.current;
     const loadDeps = depsRef.current;

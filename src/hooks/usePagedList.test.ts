@@ -222,6 +222,20 @@ describe('usePagedList loads', () => {
     unmount();
     expect(signals[0].aborted).toBe(true);
   });
+
+  it('asks for nothing once the list has gone', async () => {
+    answer('', pageBody(rows(1), { current: 1, last: 2 }));
+    const { result, unmount } = renderList({ search: '' });
+    await waitFor(() => expect(ids(result.current)).toEqual([1]));
+    const { refresh, retry } = result.current;
+    unmount();
+
+    await act(async () => {
+      await refresh();
+      await retry();
+    });
+    expect(http.requests('get', '/things')).toHaveLength(1);
+  });
 });
 
 describe('reducePagedList', () => {

@@ -260,6 +260,7 @@ export function usePagedList<T, E = undefined>(options: PagedListOptions<T, E>):
   const optionsRef = useRef(options);
   const counter = useRef(0);
   const controller = useRef<AbortController | null>(null);
+  const closed = useRef(false);
 
   useLayoutEffect(() => {
     optionsRef.current = options;
@@ -272,6 +273,9 @@ export function usePagedList<T, E = undefined>(options: PagedListOptions<T, E>):
 
   const load = useCallback(
     async (pageNumber: number, mode: PagedLoadMode) => {
+      // A list that has gone asks for nothing more: a refresh its screen's save started
+      // would otherwise go out after an account switch, with the next account's token.
+      if (closed.current) return;
       controller.current?.abort();
       const own = new AbortController();
       controller.current = own;
@@ -299,18 +303,20 @@ export function usePagedList<T, E = undefined>(options: PagedListOptions<T, E>):
     [apply],
   );
 
+  // Before the first load's effect, so a remount opens the list again before it loads.
   useEffect(() => {
-    void load(1, 'replace');
-  }, [queryKey, load]);
-
-  useEffect(
-    () => () => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
       // A request still running when the list goes away is dropped, its answer unread.
       counter.current += 1;
       controller.current?.abort();
-    },
-    [],
-  );
+    };
+  }, []);
+
+  useEffect(() => {
+    void load(1, 'replace');
+  }, [queryKey, load]);
 
   const more = useCallback(
     (via: 'button' | 'end') => {

@@ -1,4 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -14,6 +19,7 @@ import {
   getStackRoutes,
   isEmployeeUser,
   isInventoryEmployee,
+  mainTabsBackTitle,
   stackScreenOptions,
 } from './routes';
 import { STACK_SCREENS } from './screenRegistry';
@@ -39,6 +45,25 @@ function screenOf(name: StackRouteName): ComponentType<object> {
   return (name === 'MainTabs' ? Tabs : STACK_SCREENS[name]) as ComponentType<object>;
 }
 
+type StackNavigation = { getState(): { routes: RouteProp<ParamListBase>[] } };
+
+/**
+ * The options of a route that can open from more than one place (no back title of its
+ * own): its back button takes the title of the screen below it.
+ */
+function optionsOf(name: StackRouteName, employee: boolean) {
+  const options = STACK_OPTIONS[name];
+  const fixed = STACK_ROUTES.find((entry) => entry.name === name)?.backTitle !== undefined;
+  if (name === 'MainTabs' || fixed) return options;
+  return ({ route, navigation }: { route: { key: string }; navigation: StackNavigation }) => {
+    const { routes } = navigation.getState();
+    const below = routes[routes.findIndex((entry) => entry.key === route.key) - 1];
+    if (below?.name !== 'MainTabs') return options;
+    const focused = getFocusedRouteNameFromRoute(below);
+    return { ...options, headerBackTitle: mainTabsBackTitle(focused, employee) };
+  };
+}
+
 /**
  * The signed-in routes. A change of `stackKey` (another user type, user or
  * store) drops every open route, so the new account starts afresh at
@@ -60,7 +85,7 @@ function SignedInStack({ stackKey }: { stackKey: string }) {
             key={entry.name}
             name={entry.name}
             component={screenOf(entry.name)}
-            options={STACK_OPTIONS[entry.name]}
+            options={optionsOf(entry.name, isEmployee)}
           />
         ))}
       </Stack.Group>

@@ -9,19 +9,3 @@ import type { RootStackParamList } from './types';
  */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/**
- * Makes `MainTabs` the stack's only route: at once when the container is
- * ready, else as soon as it is. Through the reference rather than a screen's
- * own `navigation`, whose stack an account switch may already have torn down.
- */
-export function resetToMainTabs(): void {
-  const reset = () => navigationRef.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
-  if (navigationRef.isReady()) {
-    reset();
-    return;
-  }
-  const unsubscribe = navigationRef.addListener('ready', () => {
-    unsubscribe();
-    reset();
-  });
-}

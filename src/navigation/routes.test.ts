@@ -6,6 +6,7 @@ import {
   STACK_ROUTES,
   getStackKey,
   getStackRoutes,
+  mainTabsBackTitle,
   stackScreenOptions,
   tabAccessibilityLabel,
   type RouteUser,
@@ -130,6 +131,18 @@ describe('stack headers', () => {
     expect(options(name)).toEqual(
       name === 'MainTabs' ? expected : { headerShown: true, ...expected },
     );
+  });
+});
+
+describe('back to the tabs', () => {
+  it.each<[string | undefined, boolean, string]>([
+    ['Payroll', false, 'Payroll'],
+    ['More', false, 'More'],
+    [undefined, false, 'Dashboard'],
+    ['Nowhere', false, 'Dashboard'],
+    [undefined, true, 'Staff Portal'],
+  ])('from the tab %p (employee %p) says %p', (tab, employee, title) => {
+    expect(mainTabsBackTitle(tab, employee)).toBe(title);
   });
 });
 

@@ -91,6 +91,16 @@ export const OWNER_TABS: readonly OwnerTabEntry[] = [
   { name: 'More', icon: 'ellipsis-horizontal-circle', label: 'More' },
 ];
 
+/**
+ * What a back button to `MainTabs` says: the title of the screen shown there (the tab in
+ * focus, the first one before any is chosen), or "Staff Portal" for an employee; never
+ * the route's own name.
+ */
+export function mainTabsBackTitle(focusedTab: string | undefined, employee: boolean): string {
+  if (employee) return 'Staff Portal';
+  return (OWNER_TABS.find((tab) => tab.name === focusedTab) ?? OWNER_TABS[0]).label;
+}
+
 export function tabAccessibilityLabel(tab: OwnerTabEntry): string {
   return `${tab.label}, tab`;
 }

@@ -9,8 +9,10 @@ import { MoreScreen } from '../screens/more/MoreScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
 import type {
@@ -31,7 +33,7 @@ type StackScreens = {
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: PayrollScreen,
   EmployeeInventory: InventorySuppliesScreen,
-  Statistics: placeholderFor('Statistics'),
+  Statistics: StatisticsScreen,
   InvoiceDetail: InvoiceDetailScreen,
   Tips: placeholderFor('Tips'),
   Payments: placeholderFor('Payments'),
@@ -48,7 +50,7 @@ export const TAB_SCREENS: {
   [Tab in OwnerTabName]: ComponentType<OwnerTabScreenProps<Tab>>;
 } = {
   Dashboard: DashboardScreen,
-  Reports: placeholderFor('Reports'),
+  Reports: ReportsScreen,
   Payroll: PayrollScreen,
   Inventory: InventorySuppliesScreen,
   More: MoreScreen,

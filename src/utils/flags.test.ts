@@ -24,6 +24,12 @@ describe('readFlag', () => {
     ['On', true],
     ['no', false],
     ['OFF', false],
+    ['-0', false],
+    // Any other text is on, as a stored setting in another word means.
+    ['Y', true],
+    ['enabled', true],
+    ['maybe', true],
+    ['1e400', true],
   ])('reads %p as %p', (value, expected) => {
     // The fallback plays no part for these.
     expect(readFlag(value)).toBe(expected);
@@ -35,8 +41,6 @@ describe('readFlag', () => {
     [undefined],
     [''],
     ['   '],
-    ['maybe'],
-    ['1e400'],
     [Number.NaN],
     [Number.POSITIVE_INFINITY],
     [{}],

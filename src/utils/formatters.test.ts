@@ -67,6 +67,8 @@ describe('formatPaymentType', () => {
     ['apple pay', 'Apple Pay'],
     [3, '3'],
     ['', 'Unknown'],
+    ['  ', 'Unknown'],
+    ['\t\n', 'Unknown'],
     [null, 'Unknown'],
     [undefined, 'Unknown'],
   ])('%p shows as %s', (value, expected) => {

@@ -86,9 +86,12 @@ export function formatPhone(value: string | number | null | undefined): string {
   return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
 }
 
-/** "credit_card" reads "Credit Card"; nothing is lower-cased ("CASH" stays). */
+/**
+ * "credit_card" reads "Credit Card"; nothing is lower-cased ("CASH" stays). A missing,
+ * empty or blank code ("  ") is "Unknown", never a blank label.
+ */
 export function formatPaymentType(value: string | number | null | undefined): string {
-  if (value === null || value === undefined || value === '') return 'Unknown';
+  if (value === null || value === undefined || String(value).trim() === '') return 'Unknown';
   return String(value)
     .replace(/_/g, ' ')
     .replace(/\b[a-z]/g, (letter) => letter.toUpperCase());

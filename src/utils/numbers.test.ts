@@ -1,10 +1,13 @@
 import {
+  fractionAsPercentText,
   hasValue,
   isDecimalText,
+  plainNumberText,
   readCount,
   readPageNumber,
   toFixedDecimal,
   toNumber,
+  wholeNumberText,
 } from './numbers';
 
 describe('toNumber', () => {
@@ -55,11 +58,21 @@ describe('hasValue', () => {
 
 describe('toFixedDecimal', () => {
   it.each<[unknown, number, string]>([
-    // The exact binary value decides: 1.005 is 1.00499… and 8.345 is 8.34500000000000063…
-    ['1.005', 2, '1.00'],
+    // A number's exact binary value decides: 1.005 is 1.00499… and 8.345 is 8.34500000000000063…
     [1.005, 2, '1.00'],
     [8.345, 2, '8.35'],
     [2.675, 2, '2.67'],
+    // Text rounds from the digits the server wrote.
+    ['1.005', 2, '1.01'],
+    ['2.675', 2, '2.68'],
+    ['-2.675', 2, '-2.68'],
+    ['9.995', 2, '10.00'],
+    ['0.0049', 2, '0.00'],
+    ['.5', 0, '1'],
+    ['+007.10', 1, '7.1'],
+    ['1.5e3', 1, '1500.0'],
+    ['25e-4', 3, '0.003'],
+    ['123456789012345678901234.5', 0, '123456789012345678901235'],
     // An exact half goes away from zero.
     [2.5, 0, '3'],
     [-2.5, 0, '-3'],
@@ -92,6 +105,51 @@ describe('toFixedDecimal', () => {
     [1, 101, `1.${'0'.repeat(100)}`],
   ])('writes %p with %p decimals as %p', (value, digits, expected) => {
     expect(toFixedDecimal(value, digits)).toBe(expected);
+  });
+});
+
+describe('plain number texts', () => {
+  it.each<[number, string]>([
+    [12, '12'],
+    [12.5, '12.5'],
+    [-0, '0'],
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [1.25e-7, '0.000000125'],
+    [Number.NaN, '0'],
+  ])('writes %p as %p', (value, text) => {
+    expect(plainNumberText(value)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    ['120.00', '120'],
+    ['10.00', '10'],
+    [12.5, '12'],
+    [-3, '-3'],
+    [0, '0'],
+    ['0', '0'],
+    [1e21, '1000000000000000000000'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['abc', ''],
+  ])('reads %p as the whole-number text %p', (value, text) => {
+    expect(wholeNumberText(value)).toBe(text);
+  });
+
+  it.each<[number | string, string]>([
+    [0.25, '25'],
+    [0.125, '12.5'],
+    [1 / 3, '33.33'],
+    [1, '100'],
+    [0, '0'],
+    [0.07, '7'],
+    [0.00075, '0.07'],
+    ['0.00075', '0.08'],
+    ['0.5', '50'],
+    ['1', '100'],
+  ])('writes the fraction %p as %p percent', (value, text) => {
+    expect(fractionAsPercentText(value)).toBe(text);
   });
 });
 

@@ -2,11 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
-import { optionalSummaryFigure, summaryFigure } from '../../api/reportApi';
+import { summaryFigure } from '../../api/reportApi';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import type { DatePreset } from '../../utils/dates';
 import { formatCurrency } from '../../utils/formatters';
+import { formatUnpaidNote } from './dashboardLabels';
 import { getComparisonPhrase, type DashboardMetrics } from './dashboardMetrics';
 
 interface DashboardHeroCardProps {
@@ -20,10 +21,7 @@ const FALL_TINT = `${colors.error}40`;
 
 export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
   const { delta, summary } = metrics;
-  const unpaid = optionalSummaryFigure(summary, 'unpaid_amount');
-  const includesLine =
-    'Includes paid and open (unpaid) invoices' +
-    (unpaid === null ? '' : ` · Open: ${formatCurrency(unpaid)}`);
+  const includesLine = formatUnpaidNote(summary);
 
   return (
     <LinearGradient

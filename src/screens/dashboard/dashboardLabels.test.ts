@@ -1,4 +1,4 @@
-import { formatRangeCaption, getGreeting, getStoreName } from './dashboardLabels';
+import { formatRangeCaption, formatUnpaidNote, getGreeting, getStoreName } from './dashboardLabels';
 
 describe('dashboard header texts', () => {
   it.each([
@@ -27,5 +27,15 @@ describe('dashboard header texts', () => {
     [{ startDate: '2024-12-30', endDate: '2025-01-05' }, 'Dec 30, 2024 – Jan 5, 2025'],
   ])('range %j is captioned %j', (range, expected) => {
     expect(formatRangeCaption(range)).toBe(expected);
+  });
+
+  it.each([
+    [{ unpaid_amount: 0 }, 'Includes paid and open (unpaid) invoices · Open: $0.00'],
+    [{ unpaid_amount: '42.5' }, 'Includes paid and open (unpaid) invoices · Open: $42.50'],
+    [{ unpaid_amount: null }, 'Includes paid and open (unpaid) invoices'],
+    [{}, 'Includes paid and open (unpaid) invoices'],
+    [null, 'Includes paid and open (unpaid) invoices'],
+  ])('summary %j notes %j', (summary, expected) => {
+    expect(formatUnpaidNote(summary)).toBe(expected);
   });
 });

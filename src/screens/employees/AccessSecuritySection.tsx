@@ -6,7 +6,7 @@ import { Icon } from '../../components/Icon';
 import { SectionCard } from '../../components/SectionCard';
 import { SwitchRow } from '../../components/SwitchRow';
 import { colors, ownerTheme } from '../../theme';
-import { formGrantsInventory, posCodeInput, POS_CODE_MAX_LENGTH } from './employeeForm';
+import { formGrantsInventory, posCodeInput } from './employeeForm';
 import type { SectionProps } from './PersonalInfoSection';
 
 const ICON_SIZE = 22;
@@ -35,9 +35,10 @@ export function AccessSecuritySection({
         icon="dialpad"
         hint="Used to unlock the POS."
         value={form.pos_code}
+        // No length limit on the field: it would cut a pasted "12-34-56" before the
+        // digits are kept; the input rule stops at six digits itself.
         onChangeText={(text) => onChange('pos_code', posCodeInput(text))}
         keyboardType="number-pad"
-        maxLength={POS_CODE_MAX_LENGTH}
         secureTextEntry
         placeholder="4–6 numbers"
       />

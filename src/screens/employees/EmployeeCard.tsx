@@ -9,13 +9,15 @@ import {
   View,
 } from 'react-native';
 
+import { pictureAddress } from '../../api/baseUrl';
 import type { Employee } from '../../api/employeeApi';
 import { Icon } from '../../components/Icon';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
+import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import {
   canManageInventory,
-  cardLabel,
+  employeeCardLabel,
   displayName,
   initials,
   jobLabel,
@@ -41,6 +43,9 @@ function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: Employe
   const name = displayName(employee);
   const active = employee.status === true;
   const hasPreferred = employee.preferred_name.trim() !== '';
+  // The pictures' rule: https, or http only while the API runs on a loopback address.
+  const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
+  const avatar = pictureAddress(employee.avatar_url, apiBaseUrl);
 
   // The archive button lies over the card rather than inside its button: a button within a
   // button is one control to a screen reader, and the archive must never open the editor.
@@ -48,14 +53,14 @@ function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: Employe
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(employee, Platform.OS === 'web')}
+        accessibilityLabel={employeeCardLabel(employee, Platform.OS === 'web')}
         onPress={() => onEdit(employee)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
         <View style={styles.top}>
-          {employee.avatar_url !== '' ? (
+          {avatar !== null ? (
             <Image
-              source={{ uri: employee.avatar_url }}
+              source={{ uri: avatar }}
               style={styles.avatar}
               accessibilityIgnoresInvertColors
               alt=""

@@ -1,8 +1,9 @@
-import { Modal } from 'react-native';
+import { Image, Modal } from 'react-native';
 
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { mockHttp, type HttpMock } from '../../../test/http';
 import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
+import { useAuthStore } from '../../state/authStore';
 import { EmployeesScreen } from './EmployeesScreen';
 
 const JOBS = [
@@ -181,6 +182,27 @@ describe('EmployeesScreen list', () => {
   });
 });
 
+describe('EmployeesScreen avatars', () => {
+  it('loads an avatar over https only, showing initials for any other address', async () => {
+    const addresses = [
+      'https://cdn.test/a.png',
+      'javascript:alert(1)',
+      'file:///sdcard/a.png',
+      'http://tracker.test/a.png',
+      '//tracker.test/a.png',
+    ];
+    team = addresses.map((avatar_url, index) => person(index + 1, { avatar_url }));
+    open();
+    // The API on a hosted address: plain http does not count as a development server.
+    act(() => useAuthStore.setState({ apiBaseUrl: 'https://pos.example.com/api' }));
+    await screen.findByRole('button', { name: 'Archive Person 5' });
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source)).toEqual([
+      { uri: 'https://cdn.test/a.png' },
+    ]);
+  });
+});
+
 describe('EmployeesScreen archive', () => {
   it('asks first; Cancel sends nothing, Archive deletes and reloads', async () => {
     open();
@@ -287,13 +309,26 @@ describe('EmployeesScreen form', () => {
     expect(http.lastRequest('put', '/employees/9').body).toEqual({
       first_name: 'Kim',
       last_name: 'Tran',
-      preferred_name: null,
       email: 'kim@demo.test',
       phone: '555-0199',
       jobs: [{ job_id: 1, pay_type: 'Hourly', pay_rate: 0 }],
     });
     expect(employeeRequests()).toHaveLength(2);
   });
+
+  it.each(['12-34-56', 'ab12345678', ' 1234 5678'])(
+    'keeps the first six digits of a pasted POS code %p',
+    async (pasted) => {
+      open();
+      await screen.findByRole('button', { name: 'Edit Person 1' });
+      fireEvent.press(screen.getAllByRole('button', { name: 'Add employee' })[0]);
+      const field = await screen.findByLabelText('POS access code');
+      // A paste reaches the app as the field lets it in: cut at the field's length limit.
+      const limit: number | undefined = field.props.maxLength;
+      fireEvent.changeText(field, limit === undefined ? pasted : pasted.slice(0, limit));
+      expect(screen.getByLabelText('POS access code').props.value).toBe('123456');
+    },
+  );
 
   it('shows the first failing check, then the server’s first field error, and hides it on an edit', async () => {
     open();

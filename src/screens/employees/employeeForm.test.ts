@@ -196,6 +196,64 @@ describe('saveRequest', () => {
   });
 });
 
+describe('an untouched save of a listed employee', () => {
+  const loadedBody = {
+    first_name: 'Sam',
+    last_name: 'Lee',
+    preferred_name: null,
+    email: 'sam@demo.test',
+    phone: '555',
+    pos_code: '1234',
+    monthly_salary: null,
+    jobs: [{ job_id: 1, pay_type: 'Hourly', pay_rate: 15 }],
+    health_insurance: null,
+    status: true,
+    allow_owner_mobile_app_login: true,
+  };
+  const without = (...fields: string[]) =>
+    Object.fromEntries(Object.entries(loadedBody).filter(([field]) => !fields.includes(field)));
+  const omit = (row: Record<string, unknown>, ...fields: string[]) =>
+    Object.fromEntries(Object.entries(row).filter(([field]) => !fields.includes(field)));
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a row with every field', fullRow, loadedBody],
+    [
+      'a row without e-mail, phone and last name',
+      omit(fullRow, 'email', 'phone', 'last_name'),
+      without('email', 'phone', 'last_name'),
+    ],
+    [
+      'a row of names alone',
+      { id: 7, first_name: 'Sam', jobs: fullRow.jobs },
+      { first_name: 'Sam', jobs: loadedBody.jobs },
+    ],
+    [
+      'a daily rate whose pay type is in lower case, on a job id sent as text',
+      {
+        ...fullRow,
+        jobs: [{ id: '9', pivot: { job_id: '9', pay_type: 'salary', pay_rate: '140.00' } }],
+      },
+      { ...loadedBody, jobs: [{ job_id: 9, pay_type: 'Salary', pay_rate: 140 }] },
+    ],
+    [
+      'a monthly salary',
+      { ...fullRow, monthly_salary: '3200.50' },
+      { ...loadedBody, monthly_salary: 3200.5 },
+    ],
+  ])('sends back %s as it was loaded', (_case, row, body) => {
+    const request = saveRequest(editorForm(readEmployee(row)));
+    expect(request).toEqual({ kind: 'update', id: 7, body });
+  });
+
+  it('sends a field the row left out once the owner edits it, and only that one', () => {
+    const bare = editorForm(readEmployee(omit(fullRow, 'email', 'phone', 'last_name')));
+    const body = saveRequest(updateForm(bare, 'email', 'new@demo.test')).body;
+    expect(body).toMatchObject({ email: 'new@demo.test', preferred_name: null });
+    expect(body).not.toHaveProperty('phone');
+    expect(body).not.toHaveProperty('last_name');
+  });
+});
+
 describe('form helpers', () => {
   it.each<[string, string]>([
     ['12ab34', '1234'],

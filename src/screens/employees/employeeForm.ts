@@ -1,6 +1,11 @@
 // The employee form: how it is filled for a new or an existing employee, its checks in
 // order, and the request a save sends.
-import type { Employee, EmployeeJob, EmployeeSaveBody } from '../../api/employeeApi';
+import type {
+  Employee,
+  EmployeeJob,
+  EmployeeSaveBody,
+  EmployeeTextField,
+} from '../../api/employeeApi';
 import {
   employeePayPayload,
   isMonthly,
@@ -24,7 +29,12 @@ import { grantsInventory } from './employeeLabels';
 
 /** Fields an update may leave out because the list row never carried them. */
 export type UnloadedField =
-  'pos_code' | 'monthly_salary' | 'health_insurance' | 'status' | 'allow_owner_mobile_app_login';
+  | EmployeeTextField
+  | 'pos_code'
+  | 'monthly_salary'
+  | 'health_insurance'
+  | 'status'
+  | 'allow_owner_mobile_app_login';
 
 export interface EmployeeForm {
   /** Null while adding. */
@@ -86,7 +96,7 @@ export function isEditing(form: Pick<EmployeeForm, 'id'>): boolean {
 }
 
 export function editorForm(employee: Employee): EmployeeForm {
-  const unloaded: UnloadedField[] = [];
+  const unloaded: UnloadedField[] = [...(employee.uncarried ?? [])];
   if (employee.pos_code === undefined) unloaded.push('pos_code');
   if (employee.monthly_salary === undefined) unloaded.push('monthly_salary');
   if (employee.health_insurance === undefined) unloaded.push('health_insurance');
@@ -164,11 +174,11 @@ export function saveRequest(form: EmployeeForm): SaveRequest {
   const sends = (field: UnloadedField) => !form.unloaded.includes(field);
   const pay = employeePayPayload(form.jobs, form.monthly_salary);
   const body: EmployeeSaveBody = {
-    first_name: form.first_name.trim(),
-    last_name: textOrNull(form.last_name),
-    preferred_name: textOrNull(form.preferred_name),
-    email: textOrNull(form.email),
-    phone: textOrNull(form.phone),
+    ...(sends('first_name') ? { first_name: form.first_name.trim() } : {}),
+    ...(sends('last_name') ? { last_name: textOrNull(form.last_name) } : {}),
+    ...(sends('preferred_name') ? { preferred_name: textOrNull(form.preferred_name) } : {}),
+    ...(sends('email') ? { email: textOrNull(form.email) } : {}),
+    ...(sends('phone') ? { phone: textOrNull(form.phone) } : {}),
     ...(sends('pos_code') ? { pos_code: textOrNull(form.pos_code) } : {}),
     // Taking up monthly pay sets a salary even when the row carried none.
     ...(sends('monthly_salary') || isMonthly(form.jobs)

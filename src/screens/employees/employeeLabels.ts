@@ -67,7 +67,7 @@ export function cardTexts(employee: Employee): string[] {
  * The card button's name: "Edit {name}" on the phone. The web build's name must hold every
  * word the card shows (voice control matches on it), so there the card's texts follow.
  */
-export function cardLabel(employee: Employee, web: boolean): string {
+export function employeeCardLabel(employee: Employee, web: boolean): string {
   const label = `Edit ${displayName(employee)}`;
   return web ? `${label}. ${cardTexts(employee).join(' ')}` : label;
 }

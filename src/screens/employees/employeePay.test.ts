@@ -8,6 +8,7 @@ import {
   monthlySalaryError,
   newEmployeeRow,
   rateLabel,
+  readPayType,
   removeJob,
   rowsFromEmployee,
   selectJob,
@@ -58,6 +59,18 @@ describe('rows of an employee', () => {
     ],
   ])('reads %s', (_case, fields, rows) => {
     expect(rowsFromEmployee(readEmployee(fields))).toEqual(rows);
+  });
+
+  it.each<[string | null, 'Hourly' | 'Salary' | null]>([
+    ['Hourly', 'Hourly'],
+    ['salary', 'Salary'],
+    [' HOURLY ', 'Hourly'],
+    ['SaLaRy', 'Salary'],
+    ['Monthly', null],
+    ['', null],
+    [null, null],
+  ])('reads the pay type %p as %p', (value, type) => {
+    expect(readPayType(value)).toBe(type);
   });
 
   it.each<[unknown, string]>([
@@ -207,5 +220,8 @@ describe('pay checks and payload', () => {
       monthly_salary: null,
       jobs: [{ job_id: 1, pay_type: 'Hourly', pay_rate: 0 }],
     });
+    // A job id that reached a row as text still goes out as a number.
+    const textId = row({ job_id: '9' as unknown as number });
+    expect(employeePayPayload([textId], '').jobs[0].job_id).toBe(9);
   });
 });

@@ -7,6 +7,7 @@ import type {
   PayType,
   ServerNumber,
 } from '../../api/employeeApi';
+import { readJobId } from '../../api/employeeApi';
 import { readText } from '../../api/records';
 import { readFormNumber } from './formNumbers';
 
@@ -32,8 +33,11 @@ export const NO_CATALOGUE_MESSAGE = 'Create a job in the web app before assignin
 export const MONTHLY_HINT =
   'One monthly salary covers all assigned jobs. Prorated by calendar days in each month; no overtime or clock-in/out required.';
 
+/** "Hourly" or "Salary" in any letter case, white space ignored; else null. */
 export function readPayType(value: string | null | undefined): PayType | null {
-  return value === 'Hourly' || value === 'Salary' ? value : null;
+  const word = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (word === 'hourly') return 'Hourly';
+  return word === 'salary' ? 'Salary' : null;
 }
 
 export const BLANK_ROW: JobPayRow = {
@@ -189,7 +193,8 @@ export function employeePayPayload(
   return {
     monthly_salary: isMonthly(rows) ? (readFormNumber(salary) ?? 0) : null,
     jobs: rows.map((row) => ({
-      job_id: row.job_id ?? 0,
+      // A number on the wire, though a row got it as text.
+      job_id: readJobId(row.job_id) ?? 0,
       pay_type: row.pay_type,
       pay_rate: readFormNumber(row.pay_rate) ?? 0,
     })),

@@ -43,6 +43,7 @@ import {
   STAFF_LOOK,
   hasLowStockSlot,
   inventoryLayout,
+  suppliesBesideSlot,
   suppliesPanelWidth,
   type InventoryLook,
 } from './inventoryLayout';
@@ -132,7 +133,7 @@ export function InventorySuppliesScreen() {
   const clearFilters = useCallback(() => {
     setStatus('all');
     setSearchText('');
-  }, []);
+  }, [setStatus, setSearchText]);
 
   const { openCreateForm, openEditForm, openAdjustment, deleteSupply } = editors.supplies;
   const restock = useCallback(
@@ -147,7 +148,8 @@ export function InventorySuppliesScreen() {
   const lowRows = useMemo(() => lowStockRows(supplies), [supplies]);
   const shown = useMemo(() => shownRows(supplies, showAll), [supplies, showAll]);
   const slotShown = hasLowStockSlot(lowRows.length, status);
-  const panelWidth = wideLayout ? suppliesPanelWidth(width, slotShown) : undefined;
+  const beside = suppliesBesideSlot(wideLayout, slotShown, panelExpanded);
+  const panelWidth = wideLayout ? suppliesPanelWidth(width, beside) : undefined;
 
   // The first cards stand beside the low-stock slot; any further ones are list rows.
   const inlineCount = Math.min(shown.length, FOLDED_LIST_LENGTH);
@@ -209,12 +211,9 @@ export function InventorySuppliesScreen() {
         ) : null}
         {list.error ? <ErrorView message={list.error} onRetry={reload} /> : null}
         {answer ? (
-          <View
-            onLayout={onColumnsLayout}
-            style={[styles.columns, wideLayout && styles.wideColumns]}
-          >
+          <View onLayout={onColumnsLayout} style={[styles.columns, beside && styles.wideColumns]}>
             {slotShown ? (
-              <View style={wideLayout ? styles.wideSlot : undefined}>
+              <View style={beside ? styles.wideSlot : undefined}>
                 {lowRows.length > 0 ? (
                   <InventoryPriorityPanel
                     supplies={lowRows}
@@ -267,7 +266,7 @@ export function InventorySuppliesScreen() {
   // Rows below the columns line up under the supplies panel.
   const besidePanel = panelWidth !== undefined && {
     width: panelWidth,
-    marginLeft: slotShown ? LOW_STOCK_SLOT_WIDTH + ownerTheme.spacing.section : 0,
+    marginLeft: beside ? LOW_STOCK_SLOT_WIDTH + ownerTheme.spacing.section : 0,
   };
 
   function renderRow({ item }: ListRenderItemInfo<Row>) {

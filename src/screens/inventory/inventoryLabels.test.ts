@@ -46,6 +46,7 @@ describe('summary and list figures', () => {
     [null, 'total_items', '0'],
     [{ total_items: '1250' }, 'total_items', '1250'],
     [{ total_items: 4321 }, 'total_items', '4321'],
+    [{ total_items: 1e21 }, 'total_items', '1000000000000000000000'],
     [{ active_items: '' }, 'active_items', '0'],
     [{ low_stock_items: 'many' }, 'low_stock_items', '0'],
   ] as const)('summary %p reads %s as %p', (summary, field, expected) => {

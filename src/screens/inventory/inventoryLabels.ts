@@ -4,7 +4,13 @@ import type {
   InventorySummary,
   InventorySupply,
 } from '../../api/inventoryApi';
-import { hasValue, isDecimalText, toFixedDecimal, toNumber } from '../../utils/numbers';
+import {
+  hasValue,
+  isDecimalText,
+  plainNumberText,
+  toFixedDecimal,
+  toNumber,
+} from '../../utils/numbers';
 
 export const statusFilters: readonly { value: InventoryStatusFilter; label: string }[] = [
   { value: 'all', label: 'All' },
@@ -47,7 +53,7 @@ export type SummaryField = keyof InventorySummary;
 /** A summary count as it came ("1250" stays "1250"); 0 for none or anything unreadable. */
 export function summaryCount(summary: InventorySummary | null | undefined, field: SummaryField) {
   const value = summary?.[field];
-  if (typeof value === 'number') return value === 0 ? '0' : String(value);
+  if (typeof value === 'number') return plainNumberText(value);
   if (typeof value === 'string' && isDecimalText(value)) return value.trim();
   return '0';
 }
@@ -103,7 +109,7 @@ export function priorityPlaceLine(supply: Pick<InventorySupply, 'location' | 've
 
 /** The signed change as received ("3.50" stays "3.50"); "0" for none or unreadable text. */
 function changeText(value: InventoryAdjustment['quantity_change']): string {
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return plainNumberText(value);
   if (typeof value === 'string' && isDecimalText(value)) return value.trim();
   return '0';
 }

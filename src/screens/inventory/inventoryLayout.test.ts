@@ -2,6 +2,7 @@ import {
   autoScrollOffset,
   hasLowStockSlot,
   inventoryLayout,
+  suppliesBesideSlot,
   suppliesPanelWidth,
 } from './inventoryLayout';
 
@@ -43,6 +44,16 @@ describe('inventory layout flags', () => {
     [360, 1, true, { compactWidth: true, iconsHidden: true, wideLayout: false, previewCount: 3 }],
   ])('width %i, font scale %p, staff %p', (width, scale, staff, expected) => {
     expect(inventoryLayout(width, scale, staff)).toEqual(expected);
+  });
+
+  it.each([
+    [true, true, false, true],
+    // An opened low-stock panel is taller than the card's first rows: the card goes below.
+    [true, true, true, false],
+    [true, false, false, false],
+    [false, true, false, false],
+  ])('wide %p, slot %p, panel open %p: supplies beside the slot %p', (wide, slot, open, beside) => {
+    expect(suppliesBesideSlot(wide, slot, open)).toBe(beside);
   });
 
   it.each([

@@ -31,6 +31,19 @@ export function hasLowStockSlot(lowStockCount: number, status: string): boolean 
   return lowStockCount > 0 || status === 'low_stock';
 }
 
+/**
+ * Whether the supplies card stands beside the low-stock slot (the wide layout). An
+ * expanded low-stock panel is taller than the card's first rows, whose foot would then
+ * follow a gap of the panel's height: the card goes below the panel, whole, instead.
+ */
+export function suppliesBesideSlot(
+  wideLayout: boolean,
+  slotShown: boolean,
+  panelExpanded: boolean,
+): boolean {
+  return wideLayout && slotShown && !panelExpanded;
+}
+
 /** The supplies panel's width beside the low-stock slot in the wide layout. */
 export function suppliesPanelWidth(windowWidth: number, slotShown: boolean): number {
   const content = Math.min(windowWidth, ownerTheme.layout.maxWidth) - 2 * ownerTheme.spacing.page;

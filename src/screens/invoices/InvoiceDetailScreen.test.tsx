@@ -156,6 +156,18 @@ describe('InvoiceDetailScreen', () => {
     expect(screen.queryByText('Jan 5, 2025, 3:07 PM')).toBeNull();
   });
 
+  it.each([{}, undefined, { invoiceId: ' ' }])(
+    'shows the error view for a route without an id (%p), asking for nothing',
+    async (params) => {
+      renderScreen(InvoiceDetailScreen, {
+        route: 'InvoiceDetail',
+        params: params as unknown as { invoiceId: number },
+      });
+      expect(await screen.findByText('This invoice could not be opened.')).toBeTruthy();
+      expect(http.requests()).toHaveLength(0);
+    },
+  );
+
   it('encodes the id in the path', async () => {
     http.adapter.onGet('/orders/A%2F7').reply(200, { order: { id: 'A/7' } });
     openInvoice('A/7');

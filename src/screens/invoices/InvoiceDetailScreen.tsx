@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invoiceApi, readInvoice, type Invoice, type InvoiceItem } from '../../api/invoiceApi';
+import { readId } from '../../api/records';
 import { EmptyView } from '../../components/EmptyView';
 import { ErrorView } from '../../components/ErrorView';
 import { FitText } from '../../components/FitText';
@@ -144,12 +145,16 @@ function InvoiceCards({ invoice }: { invoice: Invoice }) {
   );
 }
 
+const NO_INVOICE_MESSAGE = 'This invoice could not be opened.';
+
 export function InvoiceDetailScreen({ route }: RootStackScreenProps<'InvoiceDetail'>) {
-  const { invoiceId } = route.params;
-  const { data, isLoading, error, reload } = useAsyncData(
-    async () => readInvoice(await invoiceApi.getInvoice(invoiceId)),
-    [invoiceId],
-  );
+  // A route opened without an id (a stale link) shows the error view, not a crash.
+  const params = route.params as Partial<RootStackScreenProps<'InvoiceDetail'>['route']['params']>;
+  const invoiceId = readId(params?.invoiceId);
+  const { data, isLoading, error, reload } = useAsyncData(async () => {
+    if (invoiceId === null) throw new Error(NO_INVOICE_MESSAGE);
+    return readInvoice(await invoiceApi.getInvoice(invoiceId));
+  }, [invoiceId]);
 
   // The loader keeps the invoice shown last while another load runs, and so its subtitle.
   const subtitle = data ? formatDateTime(data.date_time) : null;
@@ -165,7 +170,10 @@ export function InvoiceDetailScreen({ route }: RootStackScreenProps<'InvoiceDeta
 
   return (
     <ScreenContainer>
-      <ScreenHeader title={`Invoice #${invoiceId}`} subtitle={subtitle} />
+      <ScreenHeader
+        title={invoiceId === null ? 'Invoice' : `Invoice #${invoiceId}`}
+        subtitle={subtitle}
+      />
       {content}
     </ScreenContainer>
   );

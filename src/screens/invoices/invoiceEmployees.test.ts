@@ -26,6 +26,17 @@ describe('readInvoiceEmployees', () => {
         { id: '8', name: '3' },
       ],
     ],
+    [
+      'a repeated id once, as its first row',
+      {
+        employees: [
+          { id: 7, name: 'Priya' },
+          { id: '7', name: 'Priya K.' },
+          { id: 7, name: 'P' },
+        ],
+      },
+      [{ id: 7, name: 'Priya' }],
+    ],
     ['rows without a usable id skipped', { employees: [{ name: 'x' }, { id: ' ' }, null, 5] }, []],
     ['no employees', { summary: {} }, []],
     ['employees that are no list', { employees: { id: 1 } }, []],

@@ -1,7 +1,7 @@
 // The employees of the invoice list's employee filter: the staff of the payroll report
 // for the screen's range, of whom only `id` and `name` are read.
 import { payrollApi } from '../../api/payrollApi';
-import { asRecord, readId, readRows, readText } from '../../api/records';
+import { asRecord, idKey, readId, readRows, readText } from '../../api/records';
 import type { DateRange } from '../../utils/dates';
 
 export interface InvoiceEmployee {
@@ -9,12 +9,21 @@ export interface InvoiceEmployee {
   name: string;
 }
 
-/** The report's `employees` (missing counts as none); rows without a usable id are skipped. */
+/**
+ * The report's `employees` (missing counts as none), each id once (its first row, 7 and
+ * "7" alike), so every chip has a key of its own; rows without a usable id are skipped.
+ */
 export function readInvoiceEmployees(report: unknown): InvoiceEmployee[] {
-  return readRows(asRecord(report)?.employees, (row) => ({
-    id: readId(row.id),
-    name: readText(row.name),
-  })).filter((employee): employee is InvoiceEmployee => employee.id !== null);
+  const seen = new Set<string>();
+  const employees: InvoiceEmployee[] = [];
+  for (const row of readRows(asRecord(report)?.employees, (record) => record)) {
+    const id = readId(row.id);
+    const key = idKey(id);
+    if (id === null || key === null || seen.has(key)) continue;
+    seen.add(key);
+    employees.push({ id, name: readText(row.name) });
+  }
+  return employees;
 }
 
 /** Both dates are always given, so the report is asked for once, for exactly this range. */

@@ -29,12 +29,19 @@ function firstText(...texts: (string | null | undefined)[]): string | null {
   return null;
 }
 
+/** The people on an order, as the invoice list and the sales report's latest orders hold them. */
+export interface OrderPeople {
+  customer_name?: string | null;
+  customer?: { name?: string | null } | null;
+  employee?: { preferred_name?: string | null; name?: string | null } | null;
+}
+
 /** Customer typed on the order, else the linked customer's name, else `fallback`. */
-export function invoiceCustomer(invoice: Invoice, fallback: string): string {
+export function invoiceCustomer(invoice: OrderPeople, fallback: string): string {
   return firstText(invoice.customer_name, invoice.customer?.name) ?? fallback;
 }
 
-export function invoiceEmployee(invoice: Invoice): string {
+export function invoiceEmployee(invoice: OrderPeople): string {
   return firstText(invoice.employee?.preferred_name, invoice.employee?.name) ?? 'Unassigned';
 }
 

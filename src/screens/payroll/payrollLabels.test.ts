@@ -131,6 +131,10 @@ describe('check rate and percent texts', () => {
     [0.07, '7%'],
     ['0.5', '50%'],
     [0.00005, '0.01%'],
+    // Text rounds from its digits, a number from its binary value.
+    ['0.00075', '0.08%'],
+    [0.00075, '0.07%'],
+    ['abc', 'Varies by date'],
     [null, 'Varies by date'],
   ])('check rate %j reads %s', (rate, expected) => {
     expect(checkRateLabel(rate)).toBe(expected);

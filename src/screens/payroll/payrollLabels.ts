@@ -10,7 +10,14 @@ import type {
   ServerNumber,
 } from '../../api/payrollApi';
 import { formatCurrency } from '../../utils/formatters';
-import { hasValue, toFixedDecimal, toNumber } from '../../utils/numbers';
+import {
+  fractionAsPercentText,
+  hasValue,
+  isDecimalText,
+  plainNumberText,
+  toFixedDecimal,
+  toNumber,
+} from '../../utils/numbers';
 
 /**
  * Money as every payroll view writes it: rounded to cents from the figure's exact value
@@ -118,10 +125,16 @@ export function percent(value: unknown): string {
   return shortestTwoDecimals(toNumber(value));
 }
 
-/** "Varies by date" for null, else the check share as a percentage: 0.125 → "12.5%". */
+/**
+ * "Varies by date" for null or a rate that is no number, else the check share as a
+ * percentage: 0.125 → "12.5%". Text rounds from its decimal digits ("0.00075" → "0.08%"),
+ * a number from its exact binary value (0.00075 → "0.07%").
+ */
 export function checkRateLabel(rate: CheckRate): string {
-  if (!hasValue(rate)) return 'Varies by date';
-  return `${shortestTwoDecimals(toNumber(rate) * 100)}%`;
+  if (!hasValue(rate) || (typeof rate === 'string' && !isDecimalText(rate))) {
+    return 'Varies by date';
+  }
+  return `${fractionAsPercentText(typeof rate === 'string' ? rate : toNumber(rate))}%`;
 }
 
 /** Whether the split panel shows its deduction block. */
@@ -135,7 +148,7 @@ export function hasDeductions(value: PayrollSplitFields): boolean {
 
 /** A deduction rate written as received: a number in its shortest form, a text unchanged. */
 export function deductionRateText(rate: ServerNumber): string {
-  if (typeof rate === 'number') return String(rate);
+  if (typeof rate === 'number') return plainNumberText(rate);
   return typeof rate === 'string' ? rate : '';
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductCategory } from '../../api/catalogueApi';
+import { sameId } from '../../api/records';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { FormField } from '../../components/FormField';
 import { ChoiceChips, type ChipLook } from '../../components/ChoiceChips';
@@ -72,7 +73,8 @@ export function ProductEditorModal({
         <ChoiceChips
           layout="scroll"
           options={categories.map((category) => ({ value: category.id, label: category.name }))}
-          value={form.category_id}
+          // The chip of the form's category, whether its id came as a number or as text.
+          value={categories.find((category) => sameId(category.id, form.category_id))?.id ?? null}
           onChange={(id) => set('category_id', id)}
           accessibilityLabel="Category"
           look={categoryLook}

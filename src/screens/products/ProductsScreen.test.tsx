@@ -411,6 +411,20 @@ describe('ProductsScreen editor', () => {
     expect(screen.getByLabelText('Price').props.value).toBe('6');
   });
 
+  it('takes a category id sent as text for the category of that number', async () => {
+    productReplies = () => [200, page([product(7, { name: 'Scone', category_id: '2' })], 1, 1)];
+    http.adapter.onPost('/products/7').reply(200, {});
+    await openScreen();
+    expect(screen.getByText('Bakery')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Edit Scone'));
+    expect(screen.getByRole('radio', { name: 'Bakery' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(postedBody()).toMatchObject({ category_id: '2' }));
+  });
+
   it('lets Cancel hide the editor during a save, which still ends and re-reads the list', async () => {
     const save = http.hold('post', '/products/1');
     await openScreen();

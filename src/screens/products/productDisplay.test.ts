@@ -38,7 +38,9 @@ describe('product row texts', () => {
   it.each([
     [1, 'Coffee'],
     ['2', 'Tea'],
-    [2, 'No category'],
+    // One id, whether it came as a number or as text.
+    [2, 'Tea'],
+    ['1', 'Coffee'],
     [9, 'No category'],
     [null, 'No category'],
   ])('names the category of id %p "%s"', (id, name) => {
@@ -95,6 +97,7 @@ describe('productPictureUri', () => {
     ['data:image/png;base64,iVBORw0KGgo=', hosted, null],
     ['/storage/products/latte.png', hosted, null],
     ['javascript:alert(1)', hosted, null],
+    ['//cdn.example/latte.png', hosted, null],
     ['', hosted, null],
     [null, hosted, null],
   ])('loads %p with the API at %s from %p', (imageUrl, api, uri) => {

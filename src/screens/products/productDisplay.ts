@@ -1,9 +1,10 @@
 // The pure rules behind what the products screen draws: money text, category names,
 // badges, row keys, which pictures may load and the one line a failed action shows.
 
-import { readHttpAddress } from '../../api/baseUrl';
+import { pictureAddress } from '../../api/baseUrl';
 import type { Product, ProductCategory, RecordId } from '../../api/catalogueApi';
 import { serverMessage } from '../../api/errorText';
+import { sameId } from '../../api/records';
 import type { IonIconName } from '../../components/Icon';
 import { toFixedDecimal } from '../../utils/numbers';
 import { menuPeriodOptions } from './productForms';
@@ -38,7 +39,7 @@ export function categoryName(
   categoryId: RecordId | null,
 ): string {
   if (categoryId === null) return NO_CATEGORY;
-  return categories.find((category) => category.id === categoryId)?.name ?? NO_CATEGORY;
+  return categories.find((category) => sameId(category.id, categoryId))?.name ?? NO_CATEGORY;
 }
 
 export type BadgeTone = 'active' | 'hidden' | 'out' | 'prompt';
@@ -77,10 +78,6 @@ export function productRowKeys(products: readonly Pick<Product, 'id'>[]): string
   });
 }
 
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * The address a product picture may load from: https only, or http while the API itself
  * runs on a loopback address (a development back office). Device files ("file:",
@@ -88,12 +85,7 @@ function isLoopbackHost(host: string): boolean {
  * the session's bearer token never goes with a picture.
  */
 export function productPictureUri(imageUrl: string | null, apiBaseUrl: string): string | null {
-  const address = imageUrl?.trim() ?? '';
-  const picture = readHttpAddress(address);
-  if (!picture) return null;
-  if (picture.scheme === 'https') return address;
-  const api = readHttpAddress(apiBaseUrl);
-  return api && isLoopbackHost(api.host) ? address : null;
+  return pictureAddress(imageUrl, apiBaseUrl);
 }
 
 /** A failed catalogue action's line: the server's `message`, else the action's sentence. */

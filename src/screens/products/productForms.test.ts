@@ -74,6 +74,55 @@ describe('productFormFrom', () => {
   });
 });
 
+describe('an untouched save of a listed product', () => {
+  const stored = {
+    name: 'Latte',
+    description: 'Double shot',
+    price: '4.50',
+    category_id: 3,
+    is_active: true,
+    is_out_of_stock: false,
+    is_prompt_price: false,
+    redeem_points: 120,
+    available_menu_periods: ['dinner', 'breakfast'],
+    happy_hour: {
+      enabled: true,
+      price: '3.25',
+      start_time: '16:00',
+      end_time: '17:30',
+      days: ['friday', 'monday'],
+    },
+    label_print_override: false,
+  };
+  const sent = { ...stored, price: 4.5, happy_hour: { ...stored.happy_hour, price: 3.25 } };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['every field as stored', {}, {}],
+    ['redeem points as decimal text', { redeem_points: '120.00' }, { redeem_points: 120 }],
+    ['redeem points "10.00"', { redeem_points: '10.00' }, { redeem_points: 10 }],
+    ['fractional redeem points', { redeem_points: 12.5 }, { redeem_points: 12 }],
+    ['negative redeem points', { redeem_points: -3 }, { redeem_points: -3 }],
+    ['no redeem points', { redeem_points: null }, { redeem_points: null }],
+    ['zero redeem points', { redeem_points: '0' }, { redeem_points: 0 }],
+    ['a category id as text', { category_id: '3' }, { category_id: '3' }],
+    [
+      'flags as text',
+      { is_active: '0', is_prompt_price: '1' },
+      { is_active: false, is_prompt_price: true },
+    ],
+    ['a price as a number', { price: 12 }, { price: 12 }],
+    ['a price beyond plain notation', { price: 1e21 }, { price: 1e21 }],
+  ])('sends back %s', (_case, changes, expected) => {
+    const product = listed({ ...stored, ...changes });
+    expect(productSaveBody(productFormFrom(product))).toEqual({ ...sent, ...changes, ...expected });
+  });
+
+  it('opens redeem points as the whole number it will send', () => {
+    expect(productFormFrom(listed({ redeem_points: '120.00' })).redeem_points).toBe('120');
+    expect(productFormFrom(listed({ price: 1e21 })).price).toBe('1000000000000000000000');
+  });
+});
+
 describe('productSaveBody', () => {
   it('trims the name, sends a blank description as null and an empty price as 0', () => {
     expect(

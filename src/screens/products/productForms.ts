@@ -16,8 +16,7 @@ import {
   type Weekday,
 } from '../../api/catalogueApi';
 import type { IonIconName } from '../../components/Icon';
-import { isDecimalText, toNumber } from '../../utils/numbers';
-import { digitsOnly } from '../../utils/decimalInput';
+import { isDecimalText, plainNumberText, toNumber, wholeNumberText } from '../../utils/numbers';
 
 export const menuPeriodOptions: readonly {
   value: MenuPeriod;
@@ -72,7 +71,7 @@ export interface ProductForm {
   is_active: boolean;
   is_out_of_stock: boolean;
   is_prompt_price: boolean;
-  /** Digits only. */
+  /** A whole number: digits only once typed in. */
   redeem_points: string;
   available_menu_periods: MenuPeriod[];
   happy_hour_enabled: boolean;
@@ -137,10 +136,10 @@ export function emptyVariationForm(): VariationForm {
  * unchanged; any other text ("Infinity", "1e3", "abc") as the number it reads as, else "".
  */
 export function figureText(value: ServerNumber): string {
-  if (typeof value === 'number') return String(toNumber(value));
+  if (typeof value === 'number') return plainNumberText(toNumber(value));
   if (typeof value !== 'string') return '';
   if (FORM_NUMBER.test(value)) return value;
-  return isDecimalText(value) ? String(toNumber(value)) : '';
+  return isDecimalText(value) ? plainNumberText(toNumber(value)) : '';
 }
 
 /** The form `openEditProduct` fills from a listed product; nothing is read from the server. */
@@ -155,7 +154,8 @@ export function productFormFrom(product: Product): ProductForm {
     is_active: product.is_active,
     is_out_of_stock: product.is_out_of_stock,
     is_prompt_price: product.is_prompt_price,
-    redeem_points: figureText(product.redeem_points),
+    // The points are whole: "120.00" opens as 120, so an untouched save sends 120.
+    redeem_points: wholeNumberText(product.redeem_points),
     available_menu_periods:
       product.available_menu_periods.length > 0
         ? [...product.available_menu_periods]
@@ -222,7 +222,7 @@ export function productSaveBody(form: ProductForm): ProductSaveBody {
     is_active: form.is_active,
     is_out_of_stock: form.is_out_of_stock,
     is_prompt_price: form.is_prompt_price,
-    redeem_points: readFormNumber(digitsOnly(form.redeem_points)),
+    redeem_points: readFormNumber(form.redeem_points),
     available_menu_periods: [...form.available_menu_periods],
     happy_hour: {
       enabled: form.happy_hour_enabled,

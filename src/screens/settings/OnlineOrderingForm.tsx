@@ -6,7 +6,7 @@ import { SectionCard } from '../../components/SectionCard';
 import { SwitchControl, SwitchRow } from '../../components/SwitchRow';
 import { colors, ownerTheme } from '../../theme';
 import { digitsOnly } from '../../utils/decimalInput';
-import { dayInView, toText, updateDay } from './settingsForm';
+import { dayInView, leadTimeText, updateDay } from './settingsForm';
 import { FormHint, type SectionFormProps } from './SettingsFormParts';
 
 const TIME_BOX_WIDTH = 76;
@@ -94,7 +94,7 @@ export function OnlineOrderingForm({ value, onChange }: SectionFormProps<SalesSe
         <FormField
           label="Pickup lead time (minutes)"
           icon="timer"
-          value={toText(value.pickup_lead_time_minutes)}
+          value={leadTimeText(value.pickup_lead_time_minutes)}
           onChangeText={(text) => onChange('pickup_lead_time_minutes', digitsOnly(text))}
           placeholder="30"
           keyboardType="number-pad"

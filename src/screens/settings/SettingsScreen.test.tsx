@@ -90,6 +90,15 @@ describe('SettingsScreen', () => {
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 
+  it('shows the monogram in place of a logo that fails to load', async () => {
+    answer({ ...PROFILE, logo_data_url: 'data:image/png;base64,AAAA' });
+    renderSettings();
+    await screen.findByText('Harbor Street Bistro');
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'bad image' } });
+    expect(await screen.findByText('HS')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+
   it('falls back to the store name, the user name and fixed texts', async () => {
     answer({ business_name: '' });
     renderSettings(ownerUser('', { name: 'olivia grant', user_type: 'store_manager' }), '');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settingsApi, type SalesSettings, type StoreProfile } from '../../api/settingsApi';
@@ -46,7 +47,10 @@ async function loadSettings(): Promise<SettingsPair> {
 function ProfileCard({ pair, onEdit }: { pair: SettingsPair; onEdit: () => void }) {
   const user = useAuthStore((state) => state.user);
   const storeBusinessName = useAuthStore((state) => state.businessName);
-  const logo = loadableLogo(pair.business.logo_data_url);
+  // A logo that fails to load gives way to the monogram rather than an empty tile.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  const loadable = loadableLogo(pair.business.logo_data_url);
+  const logo = loadable === failedLogo ? null : loadable;
   const online = pair.sales.online_order_enabled;
 
   return (
@@ -55,6 +59,7 @@ function ProfileCard({ pair, onEdit }: { pair: SettingsPair; onEdit: () => void 
         {logo ? (
           <Image
             source={{ uri: logo }}
+            onError={() => setFailedLogo(logo)}
             style={styles.logo}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

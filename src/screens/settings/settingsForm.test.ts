@@ -9,11 +9,17 @@ import {
 } from '../../../test/arbitraryJson';
 import { expectErrorRule } from '../../../test/failureBodies';
 import { ApiRequestError } from '../../api/errors';
-import { readSalesSettings, type SalesSettings, type StoreProfile } from '../../api/settingsApi';
+import {
+  readSalesSettings,
+  readStoreProfile,
+  type SalesSettings,
+  type StoreProfile,
+} from '../../api/settingsApi';
 import {
   businessPayload,
   DEFAULT_DAY,
   formNumber,
+  leadTimeText,
   salesPayload,
   SAVE_FAILED_MESSAGE as SAVE_FAILED,
   saveErrorText,
@@ -31,6 +37,7 @@ describe('toText', () => {
     [null, ''],
     [30, '30'],
     [1.5, '1.5'],
+    [1e21, '1000000000000000000000'],
     [Number.NaN, ''],
     ['0.50', '0.50'],
     [true, 'true'],
@@ -73,6 +80,102 @@ describe('updateDay', () => {
     expect(updateDay(hours, 'friday', { enabled: false })).toEqual({
       friday: { enabled: false, open: '10:00', close: '23:00' },
     });
+  });
+});
+
+describe('an untouched save of each section', () => {
+  const week = {
+    monday: { enabled: true, open: '09:00', close: '21:00' },
+    sunday: { enabled: false, open: '10:00', close: '16:00', note: 'brunch' },
+  };
+
+  it('sends the profile back as it was loaded', () => {
+    const loaded = {
+      business_name: 'Harbor Street Bistro',
+      phone: '555-0100',
+      email: 'owner@harbor.test',
+      address: '1 Pier Rd\nSuite 2',
+      website: 'https://harbor.test',
+      tax_id: '12-3456789',
+    };
+    const profile = readStoreProfile({ ...loaded, timezone: 'UTC', logo_data_url: '' });
+    expect(businessPayload(profile as StoreProfile)).toEqual(loaded);
+  });
+
+  it.each<[SalesSection, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'online-orders',
+      { online_order_enabled: true, pickup_lead_time_minutes: 20, opening_hours: week },
+      {},
+    ],
+    [
+      'online-orders',
+      {
+        online_order_enabled: 'Y',
+        pickup_lead_time_minutes: '20.00',
+        opening_hours: { ...week, holiday: { date: '2026-12-25', closed: true } },
+      },
+      { online_order_enabled: true, pickup_lead_time_minutes: 20 },
+    ],
+    [
+      'rewards',
+      {
+        enable_calculate_reward: true,
+        reward_rate: 1.5,
+        number_points_redeem: 100,
+        amount_redeem: 5,
+      },
+      {},
+    ],
+    [
+      'rewards',
+      {
+        enable_calculate_reward: 'enabled',
+        reward_rate: '2',
+        number_points_redeem: '250',
+        amount_redeem: '0.50',
+      },
+      {
+        enable_calculate_reward: true,
+        reward_rate: 2,
+        number_points_redeem: 250,
+        amount_redeem: 0.5,
+      },
+    ],
+    [
+      'checkout',
+      {
+        credit_card_fee_enabled: true,
+        credit_card_fee_type: 'fixed',
+        credit_card_fee_value: 0.35,
+        receipt_after_paid_mode: 'print',
+      },
+      {},
+    ],
+    [
+      'reports',
+      {
+        auto_settlement_enabled: 'yes',
+        auto_settlement_time: '23:30',
+        close_batch_report_email_receivers: 'a@b.test, c@d.test',
+        close_batch_report_phone_receivers: '5550100',
+      },
+      { auto_settlement_enabled: true },
+    ],
+    ['reviews', { review_url: 'https://g.page/r/harbor' }, {}],
+  ])('sends section %s back as it was loaded (case %#)', (section, loaded, asSent) => {
+    const sales = readSalesSettings(loaded) as SalesSettings;
+    expect(salesPayload(section, sales)).toEqual({ ...loaded, ...asSent });
+  });
+
+  it.each([
+    ['20.00', '20'],
+    [20, '20'],
+    ['20.5', '20'],
+    ['', ''],
+    ['abc', 'abc'],
+  ])('shows the lead time %p as %p', (value, text) => {
+    expect(leadTimeText(value)).toBe(text);
   });
 });
 

@@ -11,7 +11,8 @@ import {
   type StoreProfileBody,
   type WeekDay,
 } from '../../api/settingsApi';
-import { isDecimalText } from '../../utils/numbers';
+import type { JsonRecord } from '../../api/records';
+import { isDecimalText, plainNumberText, wholeNumberText } from '../../utils/numbers';
 
 export type SalesSection = Exclude<SettingsSection, 'business'>;
 
@@ -33,7 +34,7 @@ export const DEFAULT_DAY: Readonly<OpeningHoursDay> = Object.freeze({
 /** A held value as a text box shows it: nothing as "", a number as its shortest text. */
 export function toText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? plainNumberText(value) : '';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return '';
@@ -68,9 +69,24 @@ export function updateDay(
   return { ...hours, [day]: { ...dayInView(hours, day), ...change } };
 }
 
-/** The hours as a save sends them: each day's unread members back in place beside its own. */
-export function openingHoursBody(hours: OpeningHours): SalesSettingsBody['opening_hours'] {
-  const body: NonNullable<SalesSettingsBody['opening_hours']> = {};
+/**
+ * The lead-time box's text: the whole minutes a save sends, so "20.00" shows 20 and
+ * deleting a character never leaves 200. Text that is no number stays as it is.
+ */
+export function leadTimeText(value: unknown): string {
+  const text = toText(value);
+  return isDecimalText(text) ? wholeNumberText(text) : text;
+}
+
+/**
+ * The hours as a save sends them: each day's unread members back in place beside its
+ * own, and the members that are no weekday (the server replaces the map whole) as they came.
+ */
+export function openingHoursBody(
+  hours: OpeningHours,
+  others: JsonRecord = {},
+): SalesSettingsBody['opening_hours'] {
+  const body: NonNullable<SalesSettingsBody['opening_hours']> = { ...others };
   for (const [day, value] of Object.entries(hours) as [WeekDay, OpeningHoursDay][]) {
     body[day] = { ...value.others, enabled: value.enabled, open: value.open, close: value.close };
   }
@@ -95,8 +111,8 @@ export function salesPayload(section: SalesSection, sales: SalesSettings): Sales
     case 'online-orders':
       return {
         online_order_enabled: sales.online_order_enabled,
-        pickup_lead_time_minutes: number(sales.pickup_lead_time_minutes, 30),
-        opening_hours: openingHoursBody(sales.opening_hours),
+        pickup_lead_time_minutes: number(leadTimeText(sales.pickup_lead_time_minutes), 30),
+        opening_hours: openingHoursBody(sales.opening_hours, sales.opening_hours_others),
       };
     case 'rewards':
       return {

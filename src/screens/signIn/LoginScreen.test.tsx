@@ -190,7 +190,7 @@ describe('one session action at a time', () => {
     expect(signInButton()).toBeDisabled();
     fireEvent.press(signInButton());
     fireEvent.press(screen.getByText('Tap to open this account'));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Store NV-SAVED' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Store NV-SAVED (NV-SAVED)' }));
     expect(screen.queryByText('Switching...')).toBeNull();
 
     held.release();
@@ -278,7 +278,7 @@ describe('quick switch', () => {
     seedAccounts([first, second]);
     await renderSignIn();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove First Bistro' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove First Bistro (NV-FIRST)' }));
     await waitFor(() => expect(screen.queryByText('First Bistro')).not.toBeOnTheScreen());
     expect(screen.getByText('Maria Lopez')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();

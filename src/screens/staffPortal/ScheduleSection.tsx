@@ -11,7 +11,7 @@ import { staffPortalColors } from '../../theme';
 import { parseDateInput } from '../../utils/dates';
 import { Action } from './Action';
 import { ShiftLine } from './CycleBar';
-import { dayCoworkerShifts, hoursText, shiftsOn } from './portalModel';
+import { breakText, dayCoworkerShifts, hoursText, shiftsOn } from './portalModel';
 import { portalStyles } from './portalStyles';
 import { STAFF_DATE_FIELDS, staffDateLabel, staffTimeLabel } from './staffLabels';
 import type { StaffPortalState } from './useStaffPortal';
@@ -64,7 +64,7 @@ function OwnShift({ shift, storeName }: { shift: StaffShift; storeName: string }
         {staffTimeLabel(shift.start_time)} – {staffTimeLabel(shift.end_time)}
       </Text>
       <Text style={styles.heroMuted}>
-        {shift.position} · {storeName || 'Store'} · {shift.break_minutes} min break
+        {shift.position} · {storeName || 'Store'} · {breakText(shift.break_minutes)}
       </Text>
     </View>
   );

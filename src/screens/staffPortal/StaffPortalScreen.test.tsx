@@ -445,4 +445,33 @@ describe('StaffPortalScreen account and bar', () => {
     fireEvent.press(screen.getByText('Switch Account'));
     expect(await screen.findByText('Opened SwitchAccount')).toBeTruthy();
   });
+
+  it('loads nothing more once closed, though a save ends after', async () => {
+    const view = renderPortal();
+    await screen.findByText('Your scheduled shift');
+    fireEvent.press(screen.getByLabelText('Account'));
+    const held = http.hold('put', '/staff-portal/preferences');
+    fireEvent.press(await screen.findByText('Save preferences'));
+    await waitFor(() => expect(held.sent).toBe(true));
+    const before = loads().length;
+
+    view.unmount();
+    await act(async () => held.release(200, {}));
+    expect(loads()).toHaveLength(before);
+  });
+
+  it('says why a sign-out failed', async () => {
+    await openPortal();
+    act(() =>
+      useAuthStore.setState({ logout: () => Promise.reject(new Error('Keystore unavailable.')) }),
+    );
+    fireEvent.press(screen.getByLabelText('Account'));
+    fireEvent.press(await screen.findByText('Sign out'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Sign out failed',
+        message: 'Keystore unavailable.',
+      }),
+    );
+  });
 });

@@ -13,6 +13,7 @@ import { Icon } from '../../components/Icon';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useAuthStore } from '../../state/authStore';
 import { staffPortalColors } from '../../theme';
+import { showAlert } from '../../utils/alerts';
 import { AccountSection } from './AccountSection';
 import { CycleBar } from './CycleBar';
 import { PortalBottomBar, PortalHeader, type BottomBarKey } from './PortalChrome';
@@ -21,7 +22,7 @@ import { RequestFormSheet } from './RequestFormSheet';
 import { RequestsSection } from './RequestsSection';
 import { RosterSection } from './RosterSection';
 import { ScheduleSection } from './ScheduleSection';
-import { CYCLE_DAYS } from './portalModel';
+import { CYCLE_DAYS, SIGN_OUT_FAILED_TITLE, signOutFailureText } from './portalModel';
 import { useStaffPortal } from './useStaffPortal';
 
 /** From this window width the content narrows to a centred column. */
@@ -117,7 +118,11 @@ export function StaffPortalScreen() {
           businessName={businessName}
           canSwitchAccount={savedAccountCount >= 2}
           onSwitchAccount={() => navigation.navigate('SwitchAccount')}
-          onSignOut={() => void logout()}
+          onSignOut={() =>
+            logout().catch((error: unknown) =>
+              showAlert(SIGN_OUT_FAILED_TITLE, signOutFailureText(error)),
+            )
+          }
         />
       ) : null}
       {loading && data ? <ActivityIndicator color={staffPortalColors.primary} /> : null}

@@ -56,6 +56,19 @@ describe('StaffRequestList', () => {
     expect(screen.queryByText('Day off')).toBeNull();
   });
 
+  it('opens one of two availability cards that came without ids', () => {
+    const idless = [days, [days[0]]].map((list) =>
+      readRequest({ type: 'availability', status: 'pending', details: { days: list } }, 'requests'),
+    );
+    renderWithProviders(
+      <StaffRequestList requests={idless} busy={false} employeeName="Maria" onCancel={jest.fn()} />,
+      { withNavigation: false },
+    );
+    fireEvent.press(screen.getAllByText('View daily availability')[0]);
+    expect(screen.getAllByText('Hide daily availability')).toHaveLength(1);
+    expect(screen.getAllByText('View daily availability')).toHaveLength(1);
+  });
+
   it('shows the coworker and the manager’s note, and titles every word of the type', () => {
     renderList();
     expect(screen.getAllByText('Shift Swap Request')).toHaveLength(2);

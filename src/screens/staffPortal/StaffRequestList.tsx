@@ -11,7 +11,7 @@ import {
   STATUS_FILTERS,
   emptyText,
   filterRequests,
-  requestKey,
+  requestKeys,
   resultCountText,
   titleCase,
   typeFilters,
@@ -38,6 +38,8 @@ export interface StaffRequestListProps {
 
 interface RequestCardProps {
   request: StaffRequest;
+  /** Its key among all the requests, which its toggle reports. */
+  cardKey: string;
   busy: boolean;
   expanded: boolean;
   onToggle: (key: string) => void;
@@ -46,12 +48,12 @@ interface RequestCardProps {
 
 const RequestCard = memo(function RequestCard({
   request,
+  cardKey: key,
   busy,
   expanded,
   onToggle,
   onCancel,
 }: RequestCardProps) {
-  const key = requestKey(request);
   const availability = request.type === 'availability';
   return (
     <View style={portalStyles.card}>
@@ -126,6 +128,7 @@ export function StaffRequestList({
   const [expanded, setExpanded] = useState<string[]>([]);
 
   const types = useMemo(() => typeFilters(requests), [requests]);
+  const keys = useMemo(() => requestKeys(requests), [requests]);
   const shown = useMemo(
     () => filterRequests(requests, employeeName, { query, type, status }),
     [requests, employeeName, query, type, status],
@@ -179,10 +182,11 @@ export function StaffRequestList({
         </View>
       ) : (
         shown.map((request) => {
-          const key = requestKey(request);
+          const key = keys.get(request) ?? '';
           return (
             <RequestCard
               key={key}
+              cardKey={key}
               request={request}
               busy={busy}
               expanded={expanded.includes(key)}

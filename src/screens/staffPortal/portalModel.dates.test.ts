@@ -5,6 +5,7 @@ import {
   SAVE_FAILED,
   addDays,
   availabilityRows,
+  breakText,
   cycleDates,
   dayCoworkerShifts,
   dayRoster,
@@ -120,11 +121,19 @@ describe('what the portal derives from its record', () => {
     [[0.3], '0.01'],
     [[0.29], '0'],
     [[Number.MAX_VALUE, Number.MAX_VALUE], '0'],
-    [[-1.0786158809173895e308], '-1.797693134862316e+306'],
+    // Written out in full, never with an exponent.
+    [[-1.0786158809173895e308], `-1797693134862316${'0'.repeat(291)}`],
   ])('writes own shifts of %p minutes as %s hours', (minutes, expected) => {
     expect(hoursText(minutes.map((total) => ({ total_minutes: total }) as StaffShift))).toBe(
       expected,
     );
+  });
+
+  it.each([
+    [30, '30 min break'],
+    [1e21, '1000000000000000000000 min break'],
+  ])('writes a break of %p minutes as %p', (minutes, text) => {
+    expect(breakText(minutes)).toBe(text);
   });
 
   it('merges both request lists newest first, keeping each kind', () => {
@@ -146,6 +155,8 @@ describe('what the portal derives from its record', () => {
     ['Maria Lopez', 'ML'],
     ['  ana   maría de la cruz ', 'AM'],
     ['Cher', 'C'],
+    ['😀 Maria', '😀M'],
+    ['𝒜lex Kim', '𝒜K'],
     ['', ''],
   ])('writes the initials of %p as %p', (name, expected) => {
     expect(initials(name)).toBe(expected);

@@ -11,6 +11,7 @@ import type {
   StaffShift,
 } from '../../api/staffPortalApi';
 import { addDaysToDateInput, toDateInput } from '../../utils/dates';
+import { plainNumberText } from '../../utils/numbers';
 
 export const CYCLE_DAYS = 14;
 
@@ -33,6 +34,13 @@ export const SUCCESS_TEXT = {
 } as const;
 
 export const SAVE_FAILED = 'Could not save. Please try again.';
+export const SIGN_OUT_FAILED_TITLE = 'Sign out failed';
+const SIGN_OUT_FAILED = 'Unable to sign out. Please try again.';
+
+/** Why a sign-out failed: the failure's own words, else a fixed sentence. */
+export function signOutFailureText(error: unknown): string {
+  return (error instanceof Error ? ownMessage(error) : null) ?? SIGN_OUT_FAILED;
+}
 export const NOTE_REQUIRED = 'Please add a reason or handover note.';
 
 export const AVAILABILITY_DEFAULT_START = '09:00';
@@ -103,18 +111,26 @@ export function hoursText(shifts: readonly StaffShift[]): string {
   if (!Number.isFinite(hours)) return '0';
   // toPrecision drops the binary noise of the division before the half is judged.
   const hundredths = Math.floor(Number((hours * 100).toPrecision(12)) + 0.5);
-  return Number.isFinite(hundredths) ? String(hundredths / 100) : String(hours);
+  return plainNumberText(Number.isFinite(hundredths) ? hundredths / 100 : hours);
+}
+
+/** "30 min break"; a figure however large is written out, never with an exponent. */
+export function breakText(minutes: number): string {
+  return `${plainNumberText(minutes)} min break`;
 }
 
 export function initials(name: string): string {
-  return name
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .toUpperCase();
+  return (
+    name
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .slice(0, 2)
+      // Whole code points, so a name starting with an emoji keeps it whole.
+      .map((piece) => Array.from(piece)[0] ?? '')
+      .join('')
+      .toUpperCase()
+  );
 }
 
 export function deliveryWarning(delivery: { email: boolean; sms: boolean }): string | null {

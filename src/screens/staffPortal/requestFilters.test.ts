@@ -3,6 +3,7 @@ import {
   ALL,
   emptyText,
   filterRequests,
+  requestKeys,
   resultCountText,
   typeFilters,
   typeLabel,
@@ -31,6 +32,28 @@ const requests: StaffRequest[] = [
 ];
 
 const ids = (list: StaffRequest[]) => list.map((entry) => `${entry.kind}-${entry.id}`);
+
+describe('requestKeys', () => {
+  it('gives every card its own key, by list and id, else by position', () => {
+    const list = [
+      ...requests,
+      request({ type: 'availability' }),
+      request({ id: '', type: 'availability' }),
+      request({ id: 2, type: 'swap' }),
+      request({ id: '3', type: 'sick' }, 'time-off'),
+    ];
+    expect([...requestKeys(list).values()]).toEqual([
+      'requests-1',
+      'requests-2',
+      'requests-3',
+      'time-off-1',
+      'requests-row-4',
+      'requests-row-5',
+      'requests-row-6',
+      'time-off-3',
+    ]);
+  });
+});
 
 describe('filterRequests', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { idKey } from '../../api/records';
 import type { StaffRequest } from '../../api/staffPortalApi';
 
 export const ALL = 'all';
@@ -10,9 +11,22 @@ export interface RequestFilters {
   status: string;
 }
 
-/** Tells apart an entry of each list that share an id. */
-export function requestKey(request: StaffRequest): string {
-  return `${request.kind}-${request.id ?? ''}`;
+/**
+ * One key per request of `requests`, in their order: its list and id (so an entry of each
+ * list may share an id), or its position where the id is missing or already taken, so no
+ * two cards share a key (and opening one never opens another).
+ */
+export function requestKeys(requests: readonly StaffRequest[]): Map<StaffRequest, string> {
+  const keys = new Map<StaffRequest, string>();
+  const taken = new Set<string>();
+  requests.forEach((request, index) => {
+    const id = idKey(request.id);
+    let key = id === null ? null : `${request.kind}-${id}`;
+    if (key === null || taken.has(key)) key = `${request.kind}-row-${index}`;
+    taken.add(key);
+    keys.set(request, key);
+  });
+  return keys;
 }
 
 /** "all", then each type in the order it first appears. */

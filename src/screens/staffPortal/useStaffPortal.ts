@@ -60,15 +60,19 @@ export function useStaffPortal({ onSectionChange }: { onSectionChange: () => voi
   const loadCounter = useRef(0);
   const cycleRef = useRef(cycleStart);
 
-  useEffect(
-    () => () => {
+  // Once the screen has gone (an account switch, say), nothing loads again.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
       // Nothing that is still on its way may write once the screen has gone.
       loadCounter.current += 1;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const loadPortal = useCallback(async (): Promise<void> => {
+    if (closed.current) return;
     loadCounter.current += 1;
     const loadNumber = loadCounter.current;
     const isNewest = () => loadNumber === loadCounter.current;
@@ -90,7 +94,6 @@ export function useStaffPortal({ onSectionChange }: { onSectionChange: () => voi
   // The cycle start is the load's only input: mount and each change load once. The load
   // shows its spinner at once, so its first state change is meant to happen here.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPortal();
   }, [cycleStart, loadPortal]);
 

@@ -95,7 +95,7 @@ describe('the saved-account rows', () => {
     // "×" on every row but the current one.
     expect(
       screen.getAllByRole('button', { name: /^Remove / }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Remove Maple & Rye Kitchen', 'Remove Sam Solo']);
+    ).toEqual(['Remove Maple & Rye Kitchen (NV-MAPLE)', 'Remove Sam Solo (NV-SOLO)']);
   });
 
   it('with the current account alone, says "account" and offers no "×"', async () => {
@@ -151,10 +151,21 @@ describe('switching', () => {
   });
 });
 
+it('tells apart two saved accounts of one store by their account IDs', async () => {
+  const harborToo = storedAccount(ownerUser('NV-HARBOR2', { id: 4, name: 'Noah Grant' }), {
+    businessName: 'Harbor Street Bistro',
+  });
+  await openSwitchAccount([harborToo, maple]);
+  expect(
+    screen.getByRole('button', { name: 'Remove Harbor Street Bistro (NV-HARBOR2)' }),
+  ).toBeTruthy();
+  expect(screen.getByText('NV-HARBOR2 • Noah Grant')).toBeTruthy();
+});
+
 it('"×" removes another account at once, asking nothing and keeping the session', async () => {
   await openSwitchAccount();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Remove Maple & Rye Kitchen' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Maple & Rye Kitchen (NV-MAPLE)' }));
 
   await waitFor(() => expect(screen.queryByText('Maple & Rye Kitchen')).not.toBeOnTheScreen());
   expect(screen.getByText('2 accounts available on this device.')).toBeTruthy();

@@ -6,7 +6,6 @@ import { SavedAccountRow } from '../../components/SavedAccountRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useSavedAccountSwitch } from '../../hooks/useSavedAccountSwitch';
-import { resetToMainTabs } from '../../navigation/navigationRef';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import { switchError } from '../signIn/signInInput';
@@ -27,11 +26,13 @@ export function SwitchAccountScreen() {
     (failure: unknown | null) => setError(failure === null ? null : switchError(failure)),
     [],
   );
+  // The new session rebuilds the stack at its first route, so nothing is reset here:
+  // a second reset would mount the new home, and send its loads, twice.
   const {
     switchingTo,
     open: handleSwitchAccount,
     remove: handleRemove,
-  } = useSavedAccountSwitch({ onFailure: showSwitchFailure, onSwitched: resetToMainTabs });
+  } = useSavedAccountSwitch({ onFailure: showSwitchFailure });
 
   const handleAddAnother = useCallback(() => {
     // Signed out with the accounts kept: the navigator shows sign-in with "Quick Switch".
