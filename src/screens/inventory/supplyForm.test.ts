@@ -7,10 +7,10 @@ import {
   readQuantityText,
   supplyFormFrom,
   supplySaveBody,
+  toggledMenus,
   unitChoices,
   type AdjustmentForm,
 } from './supplyForm';
-import { toggledMenus } from './useSupplyEditors';
 
 const STAMP = '2025-03-10T14:30:00.000000Z';
 

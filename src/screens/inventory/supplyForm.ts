@@ -131,6 +131,26 @@ export function categoryLabel(
   return categories.find((category) => sameId(category.id, id))?.name ?? null;
 }
 
+export type SupplyMenu = 'category' | 'position' | 'unit';
+
+export interface SupplyMenus {
+  category: boolean;
+  position: boolean;
+  unit: boolean;
+}
+
+/** A field tap: the position menu closes the other two; the other two leave it alone. */
+export function toggledMenus(menus: SupplyMenus, menu: SupplyMenu): SupplyMenus {
+  switch (menu) {
+    case 'category':
+      return { ...menus, category: !menus.category, unit: false };
+    case 'unit':
+      return { ...menus, unit: !menus.unit, category: false };
+    default:
+      return { category: false, unit: false, position: !menus.position };
+  }
+}
+
 /** The state of Adjust Stock. */
 export interface AdjustmentForm {
   supplyId: InventoryId | null;

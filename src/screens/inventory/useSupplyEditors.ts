@@ -19,34 +19,17 @@ import {
   sameId,
   supplyFormFrom,
   supplySaveBody,
+  toggledMenus,
   type AdjustmentForm,
   type SupplyForm,
+  type SupplyMenu,
+  type SupplyMenus,
 } from './supplyForm';
+
+const CLOSED_MENUS: SupplyMenus = { category: false, position: false, unit: false };
 
 /** Runs one save at a time for every editor of the screen; the flag is shared. */
 export type RunSave = (task: () => Promise<void>) => Promise<void>;
-
-export type SupplyMenu = 'category' | 'position' | 'unit';
-
-interface Menus {
-  category: boolean;
-  position: boolean;
-  unit: boolean;
-}
-
-const CLOSED_MENUS: Menus = { category: false, position: false, unit: false };
-
-/** A field tap: the position menu closes the other two; the other two leave it alone. */
-export function toggledMenus(menus: Menus, menu: SupplyMenu): Menus {
-  switch (menu) {
-    case 'category':
-      return { ...menus, category: !menus.category, unit: false };
-    case 'unit':
-      return { ...menus, unit: !menus.unit, category: false };
-    default:
-      return { category: false, unit: false, position: !menus.position };
-  }
-}
 
 function alertFailure(title: string, error: unknown, fallback: string): void {
   showAlert(title, inventoryActionError(error, fallback), [{ text: 'OK' }]);
@@ -59,7 +42,7 @@ export function useSupplyEditors(reload: () => Promise<void>, runSave: RunSave) 
   // The stamp of the supply as the form opened on it: a reload meanwhile must not let a
   // save overwrite a change someone else made.
   const [openedStamp, setOpenedStamp] = useState<string | null>(null);
-  const [menus, setMenus] = useState<Menus>(CLOSED_MENUS);
+  const [menus, setMenus] = useState<SupplyMenus>(CLOSED_MENUS);
   const [adjustOpen, setAdjustOpen] = useState(false);
   const [adjustment, setAdjustment] = useState<AdjustmentForm>(emptyAdjustmentForm);
 
