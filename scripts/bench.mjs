@@ -19,6 +19,7 @@ import {
   startStaticServer,
 } from './lib/harness.mjs';
 import { measureInventory } from './benchInventory.mjs';
+import { measurePayments } from './benchPayments.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
@@ -279,6 +280,12 @@ async function main() {
           'inventory timings',
           `unavailable (${error instanceof Error ? error.message : error})`,
         );
+      }
+      // It fills the back office's payments with 5,000 generated transactions.
+      try {
+        if (web) await measurePayments(chromiumPath, `${web.url}/`, backOffice, line);
+      } catch (error) {
+        line('list payments', `unavailable (${error instanceof Error ? error.message : error})`);
       }
     }
 

@@ -56,7 +56,13 @@ describe('the catalogue of the fake back office', () => {
       'Desserts',
     ]);
     const groups = readAttributePage(await api.listAttributes(undefined, 1, 200));
-    expect(groups.data.map((group) => group.name)).toEqual(['Size', 'Doneness', 'Toppings']);
+    // More groups than one page of 20 holds, so the option groups list pages.
+    expect(groups.data.map((group) => group.name).slice(0, 3)).toEqual([
+      'Size',
+      'Doneness',
+      'Toppings',
+    ]);
+    expect(groups.data.length).toBeGreaterThan(20);
   });
 
   it('pages the products 20 at a time, with and without pictures and in the server’s mixed forms', async () => {

@@ -16,6 +16,9 @@ export const WEEKDAYS = [
   'sunday',
 ] as const;
 
+export const PRODUCTS_FIXTURE = 'catalogue.products';
+export const OPTION_GROUPS_FIXTURE = 'catalogue.optionGroups';
+
 export interface CatalogueCategory {
   id: number;
   name: string;
@@ -192,29 +195,61 @@ export function seedProducts(): StoredProduct[] {
   return products;
 }
 
+type GroupSeed = [name: string, multi: boolean, required: boolean, active?: boolean];
+
+// Store 1 has more groups than one page of 20 holds.
+const GROUP_SEEDS: Record<number, GroupSeed[]> = {
+  1: [
+    ['Size', false, true],
+    ['Doneness', false, false],
+    ['Toppings', true, false],
+    ['Milk Choice', false, false],
+    ['Sweetness', false, false],
+    ['Ice Level', false, false],
+    ['Bread', false, true],
+    ['Cheese', true, false],
+    ['Sauce', true, false],
+    ['Spice Level', false, false],
+    ['Side Choice', false, true],
+    ['Dressing', false, false],
+    ['Temperature', false, false, false],
+    ['Add-ons', true, false],
+    ['Wine Pour', false, true],
+    ['Beer Size', false, false],
+    ['Dessert Topping', true, false],
+    ['Egg Style', false, false],
+    ['Shot Count', false, false, false],
+    ['Syrup', true, false],
+    ['Crust', false, false],
+    ['Portion', false, false],
+    ['Garnish', true, false, false],
+  ],
+  2: [['Milk', false, false]],
+};
+
+/** Groups 1 to 3 and 4 keep the ids they always had; the others follow in store order. */
 export function seedOptionGroups(): OptionGroup[] {
-  const group = (
-    id: number,
-    business: number,
-    name: string,
-    multi: boolean,
-    required: boolean,
-  ): OptionGroup => ({
-    id,
-    business_id: business,
-    name,
-    is_active: true,
-    is_multi_select: multi,
-    is_required: required,
-    min_select: null,
-    max_select: multi ? 3 : null,
-  });
-  return [
-    group(1, 1, 'Size', false, true),
-    group(2, 1, 'Doneness', false, false),
-    group(3, 1, 'Toppings', true, false),
-    group(4, 2, 'Milk', false, false),
-  ];
+  const groups: OptionGroup[] = [];
+  let nextId = 4;
+  for (const [store, seeds] of Object.entries(GROUP_SEEDS)) {
+    seeds.forEach(([name, multi, required, active = true], index) => {
+      let id: number;
+      if (store === '1' && index < 3) id = index + 1;
+      else if (store === '2' && index === 0) id = 4;
+      else id = ++nextId;
+      groups.push({
+        id,
+        business_id: Number(store),
+        name,
+        is_active: active,
+        is_multi_select: multi,
+        is_required: required,
+        min_select: null,
+        max_select: multi ? 3 : null,
+      });
+    });
+  }
+  return groups;
 }
 
 // Like the real back office behind a proxy: the host the request came to names the server.
@@ -336,8 +371,9 @@ export interface PictureRequest {
 }
 
 export function register(router: Router, db: Db, control?: Router): void {
-  const products = db.fixture(seedProducts);
-  const groups = db.fixture(seedOptionGroups);
+  // Shared with the option group and product option routes (./optionGroupApi.ts).
+  const products = db.shared(PRODUCTS_FIXTURE, seedProducts);
+  const groups = db.shared(OPTION_GROUPS_FIXTURE, seedOptionGroups);
   const pictureRequests = db.fixture<PictureRequest[]>(() => []);
   let nextId = 1000;
 
@@ -365,12 +401,6 @@ export function register(router: Router, db: Db, control?: Router): void {
     const page = paginate(rows, query, 50);
     return { ...page, data: page.data.map((product) => productView(product, headers)) };
   });
-
-  router.get('/products/:id/edit', ({ session, params, headers }) => ({
-    product: productView(findProduct(session.store.id, params.id), headers),
-    productExtras: [],
-    productVariations: [],
-  }));
 
   router.post('/products', ({ session, body, headers }) => {
     const fields = readProductBody(body, CATEGORIES[session.store.id] ?? []);

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { get } from 'node:http';
+
 import { employeeApi } from '../../src/api/employeeApi';
 import { isApiRequestError } from '../../src/api/errors';
 import { payrollApi } from '../../src/api/payrollApi';
@@ -8,12 +10,26 @@ import {
   isMonthlySalaried,
 } from '../../src/screens/payroll/payrollLabels';
 import { toNumber } from '../../src/utils/numbers';
+import { PDFDocument } from 'pdf-lib';
+import type { SentPayrollEmail } from './payrollApi';
 import { signedInBackOffice } from './signedIn';
 
 const TODAY = '2025-03-10';
 const FOURTEEN_DAYS = { start_date: '2025-02-25', end_date: TODAY };
 
 const office = signedInBackOffice({ today: TODAY, as: null });
+
+/** A control route's JSON, asked over plain HTTP as a browser test asks it. */
+function controlJson<T>(path: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    get(`${office.current.origin}/__control${path}`, (answer) => {
+      let text = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (text += chunk));
+      answer.on('end', () => resolve(JSON.parse(text) as T));
+    }).on('error', reject);
+  });
+}
 
 function loggedQueries(path: string) {
   return office.current.control
@@ -122,5 +138,98 @@ describe('payroll of the fake back office', () => {
     expect(new TextDecoder().decode(pdf.bytes as Uint8Array).startsWith('%PDF')).toBe(true);
     expect(pdf.filename).toBe('payroll_check_2025-02-25_2025-03-10.pdf');
     expect(isApiRequestError(broken) && broken.status).toBe(422);
+  });
+
+  it('mails the check PDF to a valid address and lists what it sent, and refuses a broken one', async () => {
+    await office.signInAs('owner');
+
+    const mailed = await payrollApi.exportSummary('check', FOURTEEN_DAYS, 'books@example.com');
+    const refused = await payrollApi
+      .exportSummary('check', FOURTEEN_DAYS, 'books@example')
+      .catch((error: unknown) => error);
+    const listed = await controlJson<{ sent: SentPayrollEmail[] }>('/payroll-emails');
+
+    expect(new TextDecoder().decode(mailed.bytes as Uint8Array).startsWith('%PDF')).toBe(true);
+    expect(isApiRequestError(refused) && refused.status).toBe(422);
+    expect(listed.sent).toEqual([{ email: 'books@example.com', type: 'check', ...FOURTEEN_DAYS }]);
+  });
+
+  it("hands an employee their own detailed payroll as a real PDF, and no one else's", async () => {
+    await office.signInAs('inventoryEmployee');
+    const own = await payrollApi.exportMyPayrollDetails(FOURTEEN_DAYS);
+    await office.signInAs('owner');
+    const owner = await payrollApi
+      .exportMyPayrollDetails(FOURTEEN_DAYS)
+      .catch((error: unknown) => error);
+
+    const document = await PDFDocument.load(own.bytes as Uint8Array);
+    expect(document.getPageCount()).toBe(1);
+    expect(document.getTitle()).toBe('My Payroll Details');
+    expect(own.filename).toBe('my_payroll_details_2025-02-25_2025-03-10.pdf');
+    expect(isApiRequestError(owner) && owner.status).toBe(403);
+  });
+
+  it("keeps an employee's check-rate periods and splits that employee's pay by them", async () => {
+    await office.signInAs('owner');
+    const samOf = async () =>
+      (await payrollApi.getPayrollReport({ ...FOURTEEN_DAYS, search: 'Sam' })).employees[0];
+    const before = await samOf();
+
+    const loaded = await payrollApi.getCheckRates(1002);
+    await payrollApi.saveCheckRates(1002, [
+      { start_date: '2025-03-01', end_date: null, rate: 1 },
+      { start_date: '2024-01-01', end_date: '2025-02-28', rate: 0 },
+    ]);
+    const after = await samOf();
+    const others = (await payrollApi.getPayrollReport(FOURTEEN_DAYS)).employees;
+
+    expect(loaded.periods).toEqual([{ start_date: '2024-01-01', end_date: null, rate: 0 }]);
+    expect([before.check_rate, toNumber(before.check_pay)]).toEqual([0, 0]);
+    expect((await payrollApi.getCheckRates(1002)).periods).toEqual([
+      { start_date: '2024-01-01', end_date: '2025-02-28', rate: 0 },
+      { start_date: '2025-03-01', end_date: null, rate: 1 },
+    ]);
+    expect(after.check_rate).toBeNull();
+    expect(toNumber(after.check_pay)).toBeGreaterThan(0);
+    expect(toNumber(after.payroll_deduction)).toBe(0);
+    expect(toNumber(after.check_pay) + toNumber(after.cash_pay)).toBeCloseTo(
+      toNumber(after.total_payroll),
+    );
+    // Nobody else's split moves.
+    expect(others.find((row) => row.id === 1003)?.check_rate).toBeNull();
+    expect(others.find((row) => row.id === 1004)?.check_rate).toBe(1);
+  });
+
+  it.each([
+    [
+      'overlapping periods',
+      [
+        { start_date: '2025-01-01', end_date: '2025-01-31', rate: 0.5 },
+        { start_date: '2025-01-31', end_date: null, rate: 1 },
+      ],
+      'periods.1.start_date',
+    ],
+    ['a rate above 1', [{ start_date: '2025-01-01', end_date: null, rate: 57 }], 'periods.0.rate'],
+    [
+      'a date that is no calendar day',
+      [{ start_date: '2025-02-30', end_date: null, rate: 1 }],
+      'periods.0.start_date',
+    ],
+    [
+      'an end before its start',
+      [{ start_date: '2025-02-10', end_date: '2025-02-01', rate: 1 }],
+      'periods.0.end_date',
+    ],
+  ])('refuses %s with 422 and keeps the saved periods', async (_case, periods, field) => {
+    await office.signInAs('owner');
+
+    const refused = await payrollApi.saveCheckRates(1002, periods).catch((error: unknown) => error);
+
+    expect(isApiRequestError(refused) && refused.status).toBe(422);
+    const errors = isApiRequestError(refused) ? (refused.body as { errors: object }).errors : {};
+    expect(Object.keys(errors)).toEqual([field]);
+    expect((await payrollApi.getCheckRates(1002)).periods).toEqual([
+      { start_date: '2024-01-01', end_date: null, rate: 0 },
+    ]);
   });
 });

@@ -1,11 +1,12 @@
 // Payroll of the fake back office: the team's report, the signed-in employee's own, the
 // summary PDF and payroll SMS. Every figure is computed from the shared staff, the
 // range and fixed rules, so a test can rebuild what a screen should show.
-import { addDays, dayNumber, findStore, type Db } from './db';
+import { addDays, dayNumber, findStore, isDateText, type Db } from './db';
 import { payOf, type PayRecord } from './fixtures/pay';
 import { staffOf, staffOfUser, type StaffMember } from './fixtures/people';
+import { buildPayrollPdfFiles } from './payrollPdfFiles';
 import { file, HttpError, notFound, type AuthedContext, type Router } from './router';
-import { validationError } from './validation';
+import { validationError, type FieldErrors } from './validation';
 
 /** The server's own default period is a week, so the app asks again for its 14 days. */
 export const DEFAULT_PERIOD_DAYS = 7;
@@ -54,6 +55,86 @@ export function checkRateOn(plan: PayRecord, date: string): number {
   return Number(date.slice(8)) <= 15 ? 0.5 : 1;
 }
 
+/** A saved check-rate period: `rate` is the share paid by check, 0 to 1. */
+export interface StoredCheckRate {
+  start_date: string;
+  end_date: string | null;
+  rate: number;
+}
+
+export const MAX_CHECK_RATE_PERIODS = 200;
+
+/** The share paid by check on a date under saved periods: all check where none applies. */
+export function storedRateOn(periods: readonly StoredCheckRate[], date: string): number {
+  const period = periods.find(
+    (entry) => entry.start_date <= date && (entry.end_date === null || date <= entry.end_date),
+  );
+  return period ? period.rate : 1;
+}
+
+/** The periods that say what the fixed rule says, for an employee never edited. */
+export function seededCheckRates(plan: PayRecord, today: string): StoredCheckRate[] {
+  if (plan.checkRate === undefined || plan.checkRate === 1) return [];
+  if (plan.checkRate !== null) {
+    return [{ start_date: '2024-01-01', end_date: null, rate: plan.checkRate }];
+  }
+  // Half by check on the 1st to the 15th of each month up to next month.
+  const periods: StoredCheckRate[] = [];
+  const [year, month] = today.split('-').map(Number);
+  for (let back = 3; back >= -1; back -= 1) {
+    const first = new Date(Date.UTC(year, month - 1 - back, 1)).toISOString().slice(0, 7);
+    periods.push({ start_date: `${first}-01`, end_date: `${first}-15`, rate: 0.5 });
+  }
+  return periods;
+}
+
+/** The periods of a save, sorted by start, or a 422 naming every broken field. */
+export function readCheckRatePeriods(body: unknown): StoredCheckRate[] {
+  const list =
+    typeof body === 'object' && body !== null ? (body as { periods?: unknown }).periods : undefined;
+  if (!Array.isArray(list))
+    throw validationError({ periods: ['The periods field must be a list.'] });
+  if (list.length > MAX_CHECK_RATE_PERIODS) {
+    throw validationError({
+      periods: [`Use at most ${MAX_CHECK_RATE_PERIODS} check-rate periods.`],
+    });
+  }
+  const errors: FieldErrors = {};
+  const periods: StoredCheckRate[] = [];
+  list.forEach((entry: unknown, index) => {
+    const row = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
+      string,
+      unknown
+    >;
+    const field = (name: string) => `periods.${index}.${name}`;
+    const start = row.start_date;
+    const end = row.end_date ?? null;
+    const rate = row.rate;
+    if (!isDateText(start)) errors[field('start_date')] = ['The start date is not a valid date.'];
+    if (end !== null && !isDateText(end)) {
+      errors[field('end_date')] = ['The end date is not a valid date.'];
+    } else if (end !== null && isDateText(start) && end < start) {
+      errors[field('end_date')] = ['The end date must be on or after the start date.'];
+    }
+    if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 1) {
+      errors[field('rate')] = ['The rate must be between 0 and 1.'];
+    }
+    if (isDateText(start) && (end === null || isDateText(end)) && typeof rate === 'number') {
+      periods.push({ start_date: start, end_date: end, rate });
+    }
+  });
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+  periods.sort((a, b) => (a.start_date < b.start_date ? -1 : a.start_date > b.start_date ? 1 : 0));
+  periods.forEach((period, index) => {
+    const previous = periods[index - 1];
+    if (previous && (previous.end_date ?? '9999-12-31') >= period.start_date) {
+      errors[`periods.${index}.start_date`] = ['Check-rate periods cannot overlap.'];
+    }
+  });
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+  return periods;
+}
+
 function tipsOn(person: StaffMember, date: string): number {
   return 20 + ((dayNumber(date) * 37 + person.id * 11) % 60);
 }
@@ -69,7 +150,13 @@ interface Day {
   checkRate: number;
 }
 
-function workDays(person: StaffMember, plan: PayRecord, dates: string[], today: string): Day[] {
+function workDays(
+  person: StaffMember,
+  plan: PayRecord,
+  dates: string[],
+  today: string,
+  rateOn: (date: string) => number,
+): Day[] {
   const rate = Number(plan.rate);
   return (
     dates
@@ -91,7 +178,7 @@ function workDays(person: StaffMember, plan: PayRecord, dates: string[], today: 
           tips: plan.tipped ? tipsOn(person, date) : 0,
           // An hourly employee is still clocked in today.
           open: date === today && plan.kind === 'hourly',
-          checkRate: checkRateOn(plan, date),
+          checkRate: rateOn(date),
         };
       })
   );
@@ -147,10 +234,14 @@ export function buildPayrollRow(
   period: Period,
   today: string,
   lastSms: string | undefined,
+  checkRates?: readonly StoredCheckRate[],
 ) {
   const plan = planOf(person);
   const dates = datesOf(period.start, period.end);
-  const days = workDays(person, plan, dates, today);
+  // Saved periods replace the person's fixed rule: a date no period covers is all check.
+  const rateOn = (date: string) =>
+    checkRates ? storedRateOn(checkRates, date) : checkRateOn(plan, date);
+  const days = workDays(person, plan, dates, today, rateOn);
   const monthly = plan.kind === 'monthly';
   const parts = monthly
     ? salaryParts(
@@ -167,9 +258,11 @@ export function buildPayrollRow(
   const gross = cents(salaryPay + regular + overtimePay + tips);
   const checkPay = cents(
     days.reduce((sum, day) => sum + (day.regular + day.overtimePay + day.tips) * day.checkRate, 0) +
-      salaryPay * checkRateOn(plan, period.end),
+      salaryPay * rateOn(period.end),
   );
-  const cashOnly = plan.checkRate === 0;
+  const paidDates = dates.filter((date) => date <= today);
+  const paidRates = new Set(paidDates.map(rateOn));
+  const cashOnly = checkRates ? paidRates.size === 1 && paidRates.has(0) : plan.checkRate === 0;
   const whole = split(gross, gross === 0 ? 0 : checkPay / gross, cashOnly);
   const jobRate = { pay_type: plan.kind === 'daily' || monthly ? 'salary' : plan.kind };
   const ratePeriod = monthly ? 'month' : plan.kind === 'daily' ? 'day' : 'hour';
@@ -296,8 +389,11 @@ export function buildPayrollRow(
       net_tips: money(day.tips),
     }));
   }
-  const rate = plan.checkRate;
-  if (rate !== undefined) row.check_rate = rate;
+  if (checkRates) {
+    row.check_rate = paidRates.size === 1 ? [...paidRates][0] : null;
+  } else if (plan.checkRate !== undefined) {
+    row.check_rate = plan.checkRate;
+  }
   return row;
 }
 
@@ -345,9 +441,10 @@ export function buildPayrollReport(
   timeZone: string,
   today: string,
   lastSms: Map<number, string> = new Map(),
+  checkRates: Map<number, StoredCheckRate[]> = new Map(),
 ) {
   const employees = people.map((person) =>
-    buildPayrollRow(person, period, today, lastSms.get(person.id)),
+    buildPayrollRow(person, period, today, lastSms.get(person.id), checkRates.get(person.id)),
   );
   return {
     range: {
@@ -377,11 +474,6 @@ export function buildPayrollReport(
   };
 }
 
-/** A one-page PDF, enough for a share sheet to open. */
-function tinyPdf(title: string): Buffer {
-  return Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`, 'latin1');
-}
-
 export interface SentPayrollSms {
   employee_id: number;
   phone: string;
@@ -405,9 +497,22 @@ function bodyQuery(body: unknown): Record<string, string> {
   return query;
 }
 
+export interface SentPayrollEmail {
+  email: string;
+  type: string;
+  start_date: string;
+  end_date: string;
+  search?: string;
+  pay_type?: string;
+}
+
 export function register(router: Router, db: Db, control: Router): void {
   const sent = db.fixture<SentPayrollSms[]>(() => []);
   const lastSms = db.fixture(() => new Map<number, string>());
+  const emails = db.fixture<SentPayrollEmail[]>(() => []);
+  // Saved periods by employee id; an employee never saved follows the fixed rule.
+  const checkRates = db.fixture(() => new Map<number, StoredCheckRate[]>());
+  const pdfs = buildPayrollPdfFiles();
 
   const teamReport = (ctx: AuthedContext, query: Record<string, string>) => {
     const period = readPeriod(query, db.today);
@@ -421,6 +526,7 @@ export function register(router: Router, db: Db, control: Router): void {
         findStore(ctx.session.store.id).timeZone,
         db.today,
         lastSms.value,
+        checkRates.value,
       ),
     };
   };
@@ -453,15 +559,51 @@ export function register(router: Router, db: Db, control: Router): void {
       session.store.timeZone,
       db.today,
       lastSms.value,
+      checkRates.value,
     );
   });
 
-  router.get('/reports/payrolls/export-summary', (ctx) => {
+  router.get('/staff-portal/payroll/export', async ({ session, query }) => {
+    if (session.user.user_type !== 'employee') {
+      throw new HttpError(403, { message: 'The staff portal is for employees.' });
+    }
+    const period = readPeriod(query, db.today);
+    return file(
+      (await pdfs).details,
+      `my_payroll_details_${period.start}_${period.end}.pdf`,
+      'application/pdf',
+    );
+  });
+
+  const employeeOf = (ctx: AuthedContext) => {
+    requireOwner(ctx);
+    const person = staffOf(ctx.session.store.id).find(
+      (candidate) => String(candidate.id) === ctx.params.id,
+    );
+    if (!person) throw notFound('Employee not found.');
+    return person;
+  };
+
+  router.get('/employees/:id/check-rates', (ctx) => {
+    const person = employeeOf(ctx);
+    return {
+      periods: checkRates.value.get(person.id) ?? seededCheckRates(planOf(person), db.today),
+    };
+  });
+
+  router.put('/employees/:id/check-rates', (ctx) => {
+    const person = employeeOf(ctx);
+    const periods = readCheckRatePeriods(ctx.body);
+    checkRates.value.set(person.id, periods);
+    return { periods };
+  });
+
+  router.get('/reports/payrolls/export-summary', async (ctx) => {
     requireOwner(ctx);
     const { period } = teamReport(ctx, ctx.query);
     const type = ctx.query.type === 'check' ? 'check' : 'full';
     return file(
-      tinyPdf(`Payroll ${type}`),
+      (await pdfs)[type],
       `payroll_${type}_${period.start}_${period.end}.pdf`,
       'application/pdf',
     );
@@ -490,5 +632,31 @@ export function register(router: Router, db: Db, control: Router): void {
     return { message: `Payroll SMS sent to ${person.name}.` };
   });
 
+  router.post('/reports/payrolls/export-summary-email', async (ctx) => {
+    requireOwner(ctx);
+    const body = bodyQuery(ctx.body);
+    const email = (body.email ?? '').trim();
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      throw validationError({ email: ['The email must be a valid email address.'] });
+    }
+    const { period } = teamReport(ctx, body);
+    const type = body.type === 'full' ? 'full' : 'check';
+    const mailed: SentPayrollEmail = {
+      email,
+      type,
+      start_date: period.start,
+      end_date: period.end,
+    };
+    if (body.search) mailed.search = body.search;
+    if (body.pay_type) mailed.pay_type = body.pay_type;
+    emails.value.push(mailed);
+    return file(
+      (await pdfs)[type],
+      `payroll_${type}_${period.start}_${period.end}.pdf`,
+      'application/pdf',
+    );
+  });
+
   control.publicRoute('GET', '/payroll-sms', () => ({ sent: sent.value }));
+  control.publicRoute('GET', '/payroll-emails', () => ({ sent: emails.value }));
 }

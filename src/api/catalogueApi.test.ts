@@ -446,7 +446,7 @@ describe('product readers', () => {
       is_multi_select: true,
       is_required: false,
       min_select: 2,
-      max_select: null,
+      max_select: 0,
       attributeOptions: [
         { normalized_name: 'oat', name: 'Oat', is_active: false, usage_count: 3, active_count: 0 },
       ],
@@ -454,5 +454,19 @@ describe('product readers', () => {
     expect(readAttributePage({ data: [{ id: 1, name: 'Size' }] }).data[0].attributeOptions).toEqual(
       [],
     );
+  });
+
+  it.each([
+    ['0', 0, 0],
+    ['"0"', '0', 0],
+    ['" 3 "', ' 3 ', 3],
+    ['null', null, null],
+    ['a blank', '', null],
+    ['no number', 'abc', null],
+    ['a negative', -2, null],
+  ])('reads a selection bound of %s as %p', (_case, sent, read) => {
+    const group = readAttribute({ id: 1, name: 'Size', min_select: sent, max_select: sent });
+    expect([group.min_select, group.max_select]).toEqual([read, read]);
+    expect(readAttribute({ id: 1, name: 'Size' }).min_select).toBeNull();
   });
 });

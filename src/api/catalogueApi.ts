@@ -452,9 +452,11 @@ export function readProductEditData(body: unknown): ProductEditData {
 }
 
 /** A selection bound: a positive whole number, else null (no bound). */
+// A bound of 0 stays 0, so the group opens with "0" and an untouched save sends 0 back;
+// only a missing or unreadable bound is null.
 function readSelectBound(value: unknown): number | null {
-  const bound = readCount(value, 0);
-  return bound > 0 ? bound : null;
+  const bound = readCount(value, -1);
+  return bound >= 0 ? bound : null;
 }
 
 export function readAttributeOption(row: JsonRecord): AttributeOption {

@@ -163,25 +163,40 @@ describe('payroll SMS, check rates and exports', () => {
     expect(mock.history.post).toHaveLength(0);
   });
 
-  it('reads and saves check-rate periods', async () => {
+  it('reads and saves check-rate periods, keeping a rate it cannot read apart from 0', async () => {
     mock.onGet('/employees/4/check-rates').reply(200, {
       periods: [
         { start_date: '2025-01-01', end_date: '', rate: '0.25' },
         { start_date: '2024-06-01', end_date: '2024-12-31', rate: 1 },
-        'junk',
+        { start_date: '2024-01-01', end_date: null, rate: null },
       ],
     });
     mock.onPut('/employees/4/check-rates').reply(200, {});
 
     const { periods } = await payrollApi.getCheckRates(4);
-    await payrollApi.saveCheckRates(4, periods);
+    const saved = [{ start_date: '2025-01-01', end_date: null, rate: 0.25 }];
+    await payrollApi.saveCheckRates(4, saved);
 
     expect(periods).toEqual([
       { start_date: '2025-01-01', end_date: null, rate: 0.25 },
       { start_date: '2024-06-01', end_date: '2024-12-31', rate: 1 },
+      { start_date: '2024-01-01', end_date: null, rate: null },
     ]);
-    expect(JSON.parse(mock.history.put[0].data)).toEqual({ periods });
-    expect(readCheckRates(null)).toEqual({ periods: [] });
+    expect(JSON.parse(mock.history.put[0].data)).toEqual({ periods: saved });
+  });
+
+  it.each([
+    ['no periods', {}],
+    ['periods that are not a list', { periods: 'none' }],
+    ['a row that is not a record', { periods: [{ start_date: '2025-01-01', rate: 1 }, 'junk'] }],
+    ['a list in place of the object', []],
+  ])('fails to load check rates from an answer with %s', async (_case, body) => {
+    mock.onGet('/employees/4/check-rates').reply(200, body);
+
+    await expect(payrollApi.getCheckRates(4)).rejects.toThrow(
+      'The server sent an answer the app could not read.',
+    );
+    expect(readCheckRates(body)).toBeNull();
   });
 
   it('downloads the summary as bytes with the long time-out, or asks the server to mail it', async () => {

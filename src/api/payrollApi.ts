@@ -1,10 +1,11 @@
-import { apiClient, type QueryParams } from './client';
+import { apiClient, UNREADABLE_ANSWER_MESSAGE, type QueryParams } from './client';
 import { pathId } from './paths';
 import { readPayrollReport, type PayrollReport } from './payrollRecords';
-import { asRecord, readRows, readText, type JsonRecord } from './records';
+import { ApiRequestError } from './errors';
+import { asRecord, hasListAt, isRecord, readText, type JsonRecord } from './records';
 import { getPayrollRangeEndingOn, isDateInput } from '../utils/dates';
 import type { ExportFile } from '../utils/fileExport';
-import { toNumber } from '../utils/numbers';
+import { isDecimalText, toNumber } from '../utils/numbers';
 
 export * from './payrollRecords';
 export type { ExportFile } from '../utils/fileExport';
@@ -43,8 +44,15 @@ export interface CheckRatePeriod {
   rate: number;
 }
 
+/** A period as loaded: a rate the server left out or sent unreadable is null, never 0 (all cash). */
+export interface LoadedCheckRatePeriod {
+  start_date: string;
+  end_date: string | null;
+  rate: number | null;
+}
+
 export interface CheckRatesAnswer {
-  periods: CheckRatePeriod[];
+  periods: LoadedCheckRatePeriod[];
 }
 
 export interface PayrollSmsAnswer {
@@ -108,17 +116,27 @@ async function getReport(path: string, query: QueryParams): Promise<PayrollRepor
   return readPayrollReport(second.data);
 }
 
-export function readCheckRatePeriod(row: JsonRecord): CheckRatePeriod {
+export function readCheckRatePeriod(row: JsonRecord): LoadedCheckRatePeriod {
   const end = readText(row.end_date);
+  const rate = row.rate;
+  const readable =
+    (typeof rate === 'number' && Number.isFinite(rate)) ||
+    (typeof rate === 'string' && isDecimalText(rate));
   return {
     start_date: readText(row.start_date),
     end_date: end === '' ? null : end,
-    rate: toNumber(row.rate),
+    rate: readable ? toNumber(rate) : null,
   };
 }
 
-export function readCheckRates(body: unknown): CheckRatesAnswer {
-  return { periods: readRows(asRecord(body)?.periods, readCheckRatePeriod) };
+/**
+ * The periods of a check-rates answer, or null when the answer holds no list of period
+ * records: a save from a half-read schedule would replace the employee's whole list.
+ */
+export function readCheckRates(body: unknown): CheckRatesAnswer | null {
+  const periods = isRecord(body) ? body.periods : undefined;
+  if (!Array.isArray(periods) || !periods.every(isRecord)) return null;
+  return { periods: periods.map(readCheckRatePeriod) };
 }
 
 export function readSmsAnswer(body: unknown): PayrollSmsAnswer {
@@ -137,8 +155,17 @@ export const payrollApi = {
   },
 
   async getCheckRates(employeeId: number | string): Promise<CheckRatesAnswer> {
-    const response = await apiClient.get(`/employees/${pathId(employeeId)}/check-rates`);
-    return readCheckRates(response.data);
+    const response = await apiClient.get(`/employees/${pathId(employeeId)}/check-rates`, {
+      expectBody: hasListAt('periods'),
+    });
+    const answer = readCheckRates(response.data);
+    if (!answer) {
+      throw new ApiRequestError(UNREADABLE_ANSWER_MESSAGE, {
+        status: response.status,
+        unreadable: true,
+      });
+    }
+    return answer;
   },
 
   async saveCheckRates(employeeId: number | string, periods: CheckRatePeriod[]): Promise<unknown> {

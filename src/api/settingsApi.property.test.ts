@@ -76,8 +76,9 @@ describe('settings readers on any JSON', () => {
       fc.property(salesSettingsBody, (body) => {
         const sales = readSalesSettings(body);
         if (sales === null) return;
-        // A day's unread members go back as they came; they are never shown or counted.
-        expectFiniteNumbers({ ...sales, opening_hours: {} });
+        // A day's unread members, and the entries that name no weekday, go back as they
+        // came; they are never shown or counted.
+        expectFiniteNumbers({ ...sales, opening_hours: {}, opening_hours_others: {} });
         expect(typeof sales.credit_card_fee_enabled).toBe('boolean');
         Object.values(sales.opening_hours).forEach((entry) => {
           expect(typeof entry?.enabled).toBe('boolean');

@@ -46,4 +46,13 @@ describe('SheetActions', () => {
     expect(onSave).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
   });
+
+  it('with the save disabled still leaves by Cancel', () => {
+    const { onSave, onCancel, press } = renderActions({ saveDisabled: true });
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    press('Save');
+    press('Cancel');
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
 });

@@ -18,6 +18,8 @@ export interface SheetActionsProps {
   saving?: boolean;
   /** Neither button takes a press: a form that cannot be left while it saves passes its saving flag. */
   locked?: boolean;
+  /** Only the save button takes no press (nothing to save yet); Cancel still leaves. */
+  saveDisabled?: boolean;
   saveLabel?: string;
   savingLabel?: string;
   cancelLabel?: string;
@@ -37,6 +39,7 @@ export function SheetActions({
   onCancel,
   saving = false,
   locked = false,
+  saveDisabled = false,
   saveLabel = 'Save',
   savingLabel = 'Saving…',
   cancelLabel = 'Cancel',
@@ -45,7 +48,7 @@ export function SheetActions({
   wideSave = false,
   saveColor,
 }: SheetActionsProps) {
-  const disabled = saving || locked;
+  const disabled = saving || locked || saveDisabled;
   const label = saving ? savingLabel : saveLabel;
   // Some forms may be left while they save (the save still ends); the sheet says which.
   return (

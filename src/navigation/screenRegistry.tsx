@@ -6,8 +6,9 @@ import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesS
 import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
 import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
 import { MoreScreen } from '../screens/more/MoreScreen';
+import { OptionGroupsScreen } from '../screens/optionGroups/OptionGroupsScreen';
+import { PaymentsScreen } from '../screens/payments/PaymentsScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
-import { placeholderFor } from '../screens/placeholder/PlaceholderScreen';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
@@ -15,6 +16,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
+import { TipsScreen } from '../screens/tips/TipsScreen';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -35,12 +37,12 @@ export const STACK_SCREENS: StackScreens = {
   EmployeeInventory: InventorySuppliesScreen,
   Statistics: StatisticsScreen,
   InvoiceDetail: InvoiceDetailScreen,
-  Tips: placeholderFor('Tips'),
-  Payments: placeholderFor('Payments'),
+  Tips: TipsScreen,
+  Payments: PaymentsScreen,
   Invoices: InvoicesScreen,
   Employees: EmployeesScreen,
   Products: ProductsScreen,
-  OptionGroups: placeholderFor('Option Groups'),
+  OptionGroups: OptionGroupsScreen,
   Settings: SettingsScreen,
   SettingsDetail: SettingsDetailScreen,
   SwitchAccount: SwitchAccountScreen,

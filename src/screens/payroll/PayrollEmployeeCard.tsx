@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayrollEmployee } from '../../api/payrollApi';
 import { Icon } from '../../components/Icon';
@@ -58,6 +58,13 @@ function PayrollEmployeeCardView({
   const sending = sendingId !== null && sendingId === employee.id;
   const openDetails = onOpenDetails ? () => onOpenDetails(employee) : undefined;
   const detailsLabel = `View payroll details for ${name}`;
+  const payType = formatPayrollPayType(employee.primary_pay_type, employee.monthly_salary);
+  const jobs = jobTitlesText(employee.job_titles);
+  // On the web a button's name holds every word it shows: the header is named by what it
+  // shows there, and phones speak the short label.
+  const web = Platform.OS === 'web';
+  const headerLabel = web ? undefined : detailsLabel;
+  const viewDetailsLabel = web ? `View details: payroll of ${name}` : detailsLabel;
   const smsText = sending ? 'Sending…' : hasPhone ? 'Send report' : 'No phone';
 
   const header = (
@@ -74,12 +81,10 @@ function PayrollEmployeeCardView({
         </View>
         <View style={styles.roleRow}>
           <Text style={styles.roles} numberOfLines={1}>
-            {jobTitlesText(employee.job_titles)}
+            {jobs}
           </Text>
           <View style={styles.payTypePill}>
-            <Text style={styles.payTypeText}>
-              {formatPayrollPayType(employee.primary_pay_type, employee.monthly_salary)}
-            </Text>
+            <Text style={styles.payTypeText}>{payType}</Text>
           </View>
         </View>
       </View>
@@ -91,7 +96,7 @@ function PayrollEmployeeCardView({
       {openDetails ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={detailsLabel}
+          accessibilityLabel={headerLabel}
           onPress={openDetails}
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         >
@@ -146,7 +151,7 @@ function PayrollEmployeeCardView({
           openDetails ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={detailsLabel}
+              accessibilityLabel={viewDetailsLabel}
               onPress={openDetails}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >

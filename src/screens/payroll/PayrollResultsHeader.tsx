@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
@@ -6,6 +6,10 @@ import { colors, ownerTheme } from '../../theme';
 import { payrollStyles } from './payrollStyles';
 
 const ICON_SIZE = 18;
+const SEND_ALL_SPOKEN = 'Send payroll reports to all filtered employees';
+// On the web a button's name holds the words it shows.
+const SEND_ALL_LABEL =
+  Platform.OS === 'web' ? `SMS all: ${SEND_ALL_SPOKEN.toLowerCase()}` : SEND_ALL_SPOKEN;
 
 export interface PayrollResultsHeaderProps {
   title: string;
@@ -54,7 +58,7 @@ export function PayrollResultsHeader({
         {!personal ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Send payroll reports to all filtered employees"
+            accessibilityLabel={SEND_ALL_LABEL}
             accessibilityState={{ disabled: sendAllDisabled }}
             disabled={sendAllDisabled}
             onPress={onSendAll}

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,16 +19,15 @@ import { SearchField } from '../../components/SearchField';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
-import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
-import { showAlert } from '../../utils/alerts';
 import type { DateRange } from '../../utils/dates';
+import { CheckRatesEditor } from './CheckRatesEditor';
 import { PayrollEmployeeCard } from './PayrollEmployeeCard';
+import { PayrollEmployeeSheet } from './PayrollEmployeeSheet';
 import { payrollModeTexts } from './payrollModes';
 import { PayrollResultsHeader } from './PayrollResultsHeader';
 import { PayrollPayTypeTabs } from './PayrollPayTypeTabs';
-import { payrollSmsErrorMessage, PAYROLL_SMS_TITLE, payrollSmsSuccessMessage } from './payrollSms';
 import { payrollStyles } from './payrollStyles';
 import {
   actionFilters,
@@ -41,6 +40,9 @@ import {
   withPeriod,
 } from './payrollSummary';
 import { PayrollSummaryCard } from './PayrollSummaryCard';
+import { PersonalPayrollExport } from './PersonalPayrollExport';
+import { SummaryExports } from './SummaryExports';
+import { usePayrollSms } from './usePayrollSms';
 
 const LIST_BOTTOM_SPACE = 140;
 const SEARCH_PALETTE = {
@@ -86,9 +88,9 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
   const [picked, setPicked] = useState<DateRange | null>(null);
   const [searchText, setSearchText] = useState('');
   const [payType, setPayType] = useState<PayrollPayTypeFilter>('all');
-  const [sendingId, setSendingId] = useState<PayrollEmployee['id']>(null);
-  // Which employees have an SMS on its way, so no employee gets a second one meanwhile.
-  const smsInFlight = useRef(new Set<PayrollEmployee['id']>());
+  // The sheet follows the employee, not a row: each reload points it at the fresh row.
+  const [detailId, setDetailId] = useState<PayrollEmployee['id'] | undefined>(undefined);
+  const [checkRatesRow, setCheckRatesRow] = useState<PayrollEmployee | null>(null);
   // The server's last full period: read by the next load, and never a reason for one.
   const serverPeriod = useRef<DateRange | null>(null);
 
@@ -126,6 +128,16 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
   useForegroundReload(reload, focused);
 
   const rows = report?.employees ?? [];
+  const detailRow =
+    detailId === undefined
+      ? null
+      : (rows.find((row) => row.id !== null && row.id === detailId) ?? null);
+  // A reload that no longer lists the employee closes the sheet for good.
+  const [pointedAt, setPointedAt] = useState(report);
+  if (pointedAt !== report) {
+    setPointedAt(report);
+    if (detailId !== undefined && detailRow === null) setDetailId(undefined);
+  }
   const storeZone = report?.range?.timezone;
   const timezone = storeZone !== undefined && storeZone !== '' ? storeZone : undefined;
   const shownPeriod = picked ?? rangePeriod(report?.range);
@@ -140,49 +152,23 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
     [report, personal],
   );
 
-  // The SMS calls send the filters on screen when tapped, without a new callback per render.
-  const filtersRef = useRef(filters);
-  useLayoutEffect(() => {
-    filtersRef.current = filters;
-  });
-
-  const [sendAll, sendingAll] = useSingleFlight(async () => {
-    try {
-      const answer = await payrollApi.sendPayrollSmsAll(filters);
-      showAlert(PAYROLL_SMS_TITLE, payrollSmsSuccessMessage(answer));
-      await reload();
-    } catch (failure) {
-      showAlert(PAYROLL_SMS_TITLE, payrollSmsErrorMessage(failure, 'Unable to send payroll SMS.'));
-    }
-  });
-
-  const sendOne = useCallback(
-    async (employee: PayrollEmployee) => {
-      const inFlight = smsInFlight.current;
-      if (inFlight.has(employee.id)) return;
-      inFlight.add(employee.id);
-      setSendingId(employee.id);
-      try {
-        const answer = await payrollApi.sendPayrollSms(employee.id ?? '', filtersRef.current);
-        showAlert(PAYROLL_SMS_TITLE, payrollSmsSuccessMessage(answer));
-        await reload();
-      } catch (failure) {
-        showAlert(
-          PAYROLL_SMS_TITLE,
-          payrollSmsErrorMessage(failure, 'Unable to send this payroll SMS.'),
-        );
-      } finally {
-        inFlight.delete(employee.id);
-        // A send started for someone else since then keeps its own "Sending…".
-        setSendingId((current) => (current === employee.id ? null : current));
-      }
-    },
-    [reload],
-  );
+  const { sendAll, sendingAll, sendOne, sendingId } = usePayrollSms(filters, reload);
 
   const clearFilters = useCallback(() => {
     setSearchText('');
     setPayType('all');
+  }, []);
+
+  const openDetails = useCallback(
+    (employee: PayrollEmployee) => {
+      setDetailId(employee.id);
+      void reload();
+    },
+    [reload],
+  );
+  const editCheckRates = useCallback((employee: PayrollEmployee) => {
+    setDetailId(undefined);
+    setCheckRatesRow(employee);
   }, []);
 
   const renderCard = useCallback(
@@ -191,13 +177,16 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
         employee={item}
         personal={personal}
         sendingId={sendingId}
+        onOpenDetails={openDetails}
+        onEditCheckRates={personal ? undefined : editCheckRates}
         onSendSms={sendOne}
       />
     ),
-    [personal, sendingId, sendOne],
+    [personal, sendingId, sendOne, openDetails, editCheckRates],
   );
 
   const showReport = report !== null && error === null;
+  const exportsDisabled = isLoading || shownPeriod === null || rows.length === 0;
   const smsAllDisabled = sendingAll || isLoading || rows.length === 0;
   const caption =
     isLoading || searchPending
@@ -268,6 +257,11 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
             summary={report.summary}
             personal={personal}
           />
+          {personal ? (
+            <PersonalPayrollExport filters={filters} disabled={exportsDisabled} />
+          ) : (
+            <SummaryExports filters={filters} disabled={exportsDisabled || searchPending} />
+          )}
           <PayrollResultsHeader
             title={texts.resultsTitle}
             caption={caption}
@@ -303,6 +297,25 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(isLoading && report !== null, () => void reload())}
       />
+      <PayrollEmployeeSheet
+        employee={detailRow}
+        range={report?.range}
+        totalTipPoolHours={report?.summary?.total_working_hours_for_tip_pool}
+        shownPeriod={shownPeriod}
+        personal={personal}
+        sendingId={sendingId}
+        onSendSms={sendOne}
+        onEditCheckRates={editCheckRates}
+        onClose={() => setDetailId(undefined)}
+      />
+      {!personal && checkRatesRow ? (
+        <CheckRatesEditor
+          key={String(checkRatesRow.id)}
+          employee={checkRatesRow}
+          onClose={() => setCheckRatesRow(null)}
+          onSaved={() => void reload()}
+        />
+      ) : null}
     </ScreenContainer>
   );
 }

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import {
   productManagementApi,
   type Product,
+  type ProductAttribute,
   type ProductCategory,
   type ProductSaveBody,
   type RecordId,
@@ -24,6 +25,7 @@ import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import { confirmThen, showAlert } from '../../utils/alerts';
 import { ProductEditorModal } from './ProductEditorModal';
+import { ProductOptionsModal } from './ProductOptionsModal';
 import { ProductRow } from './ProductRow';
 import {
   PRODUCT_ICONS,
@@ -46,6 +48,7 @@ import {
   productSaveBody,
   type ProductForm,
 } from './productForms';
+import { useProductOptions } from './useProductOptions';
 
 export const SEARCH_DELAY_MS = 300;
 
@@ -73,6 +76,9 @@ export function ProductsScreen() {
     onMoreFailed: tellMoreFailed,
     ...PRODUCT_PAGING_RULES,
   });
+
+  const productOptions = useProductOptions();
+  const { openProductDetails, productDeleted } = productOptions;
 
   const [form, setForm] = useState<ProductForm>(emptyProductForm);
   const [editorOpen, setEditorOpen] = useState(false);
@@ -131,7 +137,10 @@ export function ProductsScreen() {
         },
         failureTitle: 'Delete failed',
         failureText: (error) => catalogueActionMessage(error, 'Unable to delete this product.'),
-        after: () => void reloadProducts(),
+        after: () => {
+          productDeleted(product.id);
+          void reloadProducts();
+        },
       });
     } finally {
       setDeleting(null);
@@ -164,9 +173,10 @@ export function ProductsScreen() {
         onEdit={openEditProduct}
         onDelete={deleteProduct}
         busy={item === deleting}
+        onOptions={openProductDetails}
       />
     ),
-    [categories, apiBaseUrl, openEditProduct, deleteProduct, deleting],
+    [categories, apiBaseUrl, openEditProduct, deleteProduct, deleting, openProductDetails],
   );
 
   const header = (
@@ -248,12 +258,17 @@ export function ProductsScreen() {
         onClose={closeEditor}
         onSave={saveProduct}
       />
+      <ProductOptionsModal
+        options={productOptions}
+        optionGroups={reference.data?.optionGroups ?? EMPTY_GROUPS}
+      />
     </ScreenContainer>
   );
 }
 
 const EMPTY_ROWS: Product[] = [];
 const EMPTY_CATEGORIES: ProductCategory[] = [];
+const EMPTY_GROUPS: ProductAttribute[] = [];
 
 function Separator() {
   return <View style={styles.separator} />;

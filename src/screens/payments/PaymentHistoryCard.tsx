@@ -1,0 +1,122 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isCardTransaction, type PaymentHistoryRow } from '../../api/paymentApi';
+import { Icon } from '../../components/Icon';
+import { colors } from '../../theme';
+import {
+  isNegativeMoney,
+  moneyOrDash,
+  rowSpokenLabel,
+  rowAmount,
+  rowBadge,
+  rowDetailLine,
+  rowTime,
+  rowTitle,
+  terminalLine,
+  transactionNote,
+} from './paymentLabels';
+import { ICON_SIZE, paymentStyles } from './paymentStyles';
+
+const CHEVRON_SIZE = 18;
+
+export interface PaymentHistoryCardProps {
+  row: PaymentHistoryRow;
+  onPress: (row: PaymentHistoryRow) => void;
+}
+
+/**
+ * One history row, a card transaction or a close batch, as one button. The card is drawn
+ * for the eye and named once for screen readers: its content is hidden from them, and a
+ * button over the whole card says all of it (on the web a glyph inside a button's text
+ * would not match its name).
+ */
+export const PaymentHistoryCard = memo(function PaymentHistoryCard({
+  row,
+  onPress,
+}: PaymentHistoryCardProps) {
+  const card = isCardTransaction(row);
+  const amount = rowAmount(row);
+  const badge = rowBadge(row);
+  const [left, right] = rowDetailLine(row);
+  const [pressed, setPressed] = useState(false);
+  return (
+    <View style={[paymentStyles.card, pressed && paymentStyles.pressed]}>
+      <View
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.content}
+      >
+        <View style={styles.top}>
+          <View style={paymentStyles.iconTile}>
+            <Icon
+              set="material"
+              name={card ? 'credit-card' : 'archive'}
+              size={ICON_SIZE}
+              color={colors.primaryBlue}
+            />
+          </View>
+          <View style={styles.titleBlock}>
+            <Text style={paymentStyles.heading}>
+              {`${rowTitle(row)} `}
+              <Icon
+                set="material"
+                name="chevron-right"
+                size={CHEVRON_SIZE}
+                color={colors.textMuted}
+              />
+            </Text>
+            <Text style={paymentStyles.muted}>{rowTime(row)}</Text>
+            {badge !== null ? (
+              <Text style={[paymentStyles.badge, paymentStyles.badgeText]}>{badge}</Text>
+            ) : null}
+          </View>
+          <Text style={[paymentStyles.amount, isNegativeMoney(amount) && paymentStyles.alert]}>
+            {moneyOrDash(amount)}
+          </Text>
+        </View>
+        <View style={paymentStyles.inset}>
+          <Text style={paymentStyles.body}>{terminalLine(row.terminal_serial)}</Text>
+          <View style={styles.split}>
+            <Text style={paymentStyles.muted}>{left}</Text>
+            <Text style={[paymentStyles.muted, right.alert && paymentStyles.alert]}>
+              {right.text}
+            </Text>
+          </View>
+        </View>
+        {card ? <Text style={paymentStyles.muted}>{transactionNote(row)}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowSpokenLabel(row)}
+        onPress={() => onPress(row)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: {
+    gap: 10,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+  },
+  titleBlock: {
+    flex: 1,
+    minWidth: 0,
+    gap: 4,
+  },
+  split: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
+});

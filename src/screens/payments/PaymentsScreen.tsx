@@ -1,0 +1,200 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { PaymentHistoryKind, PaymentHistoryRow } from '../../api/paymentApi';
+import { EmptyView } from '../../components/EmptyView';
+import { ErrorView } from '../../components/ErrorView';
+import { ListFooter } from '../../components/ListFooter';
+import { LoadingView } from '../../components/LoadingView';
+import { pullToRefresh } from '../../components/pullToRefresh';
+import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
+import { useDebouncedValue } from '../../hooks/useDebouncedValue';
+import type { RootStackParamList } from '../../navigation/types';
+import { getNamedDateRange, type DateRange } from '../../utils/dates';
+import { PaymentDetailSheet } from './PaymentDetailSheet';
+import { PaymentFiltersSheet } from './PaymentFiltersSheet';
+import { PaymentHistoryCard } from './PaymentHistoryCard';
+import { PaymentsListHeader } from './PaymentsListHeader';
+import { countLine, historyNoun } from './paymentLabels';
+import {
+  activeFilterCount,
+  appliedSearch,
+  buildHistoryQuery,
+  emptyHistoryFilters,
+  knownSerials,
+  searchDraft,
+  SEARCH_DELAY_MS,
+  type PaymentHistoryFilters,
+} from './paymentQuery';
+import { usePaymentHistory } from './usePaymentHistory';
+
+// About three screens of rows stay mounted: the visible one and one on either side.
+const INITIAL_ROWS = 4;
+const ROWS_PER_BATCH = 2;
+const WINDOW_SCREENS = 2;
+const END_THRESHOLD = 0.3;
+const ROW_GAP = 12;
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+export function PaymentsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const listRef = useRef<FlatList<PaymentHistoryRow>>(null);
+
+  const [tab, setTab] = useState<PaymentHistoryKind>('transactions');
+  // Taken once: the screen stays on the week it opened in.
+  const [range, setRange] = useState<DateRange>(() => getNamedDateRange('this_week'));
+  const [searchText, setSearchText] = useState('');
+  const [filters, setFilters] = useState<PaymentHistoryFilters>(emptyHistoryFilters);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [selected, setSelected] = useState<PaymentHistoryRow | null>(null);
+
+  // Tied to its tab, so a tab change drops the search at once and sends one request.
+  const debouncedDraft = useDebouncedValue(searchDraft(tab, searchText), SEARCH_DELAY_MS);
+  const search = appliedSearch(tab, debouncedDraft);
+  const query = useMemo(
+    () => buildHistoryQuery(tab, range, search, filters),
+    [tab, range, search, filters],
+  );
+  const history = usePaymentHistory(tab, query);
+  const serials = useMemo(() => knownSerials(history.rows), [history.rows]);
+  const active = activeFilterCount(tab, filters);
+  const noun = historyNoun(tab);
+
+  const changeTab = useCallback((next: PaymentHistoryKind) => {
+    setTab(next);
+    setSearchText('');
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+  const openFilters = useCallback(() => setFiltersOpen(true), []);
+  const closeFilters = useCallback(() => setFiltersOpen(false), []);
+  const applyFilters = useCallback((next: PaymentHistoryFilters) => {
+    setFilters(next);
+    setFiltersOpen(false);
+  }, []);
+  const clearFilters = useCallback(() => setFilters(emptyHistoryFilters), []);
+  const closeDetail = useCallback(() => setSelected(null), []);
+  const filterByTerminal = useCallback((serial: string) => {
+    setFilters((shown) => (shown.terminal === serial ? shown : { ...shown, terminal: serial }));
+    setSelected(null);
+  }, []);
+  const openInvoice = useCallback(
+    (invoiceId: number | string) => {
+      setSelected(null);
+      navigation.navigate('InvoiceDetail', { invoiceId });
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<PaymentHistoryRow>>(
+    ({ item }) => <PaymentHistoryCard row={item} onPress={setSelected} />,
+    [],
+  );
+  const keyOf = useCallback((row: PaymentHistoryRow) => `${tab}-${String(row.id)}`, [tab]);
+
+  const hasRows = history.rows.length > 0;
+  const header = (
+    <PaymentsListHeader
+      tab={tab}
+      onTab={changeTab}
+      range={range}
+      onRange={setRange}
+      searchText={searchText}
+      onSearch={setSearchText}
+      active={active}
+      terminal={filters.terminal}
+      onOpenFilters={openFilters}
+      onClearFilters={clearFilters}
+      summary={tab === 'transactions' && !history.loading ? history.summary : undefined}
+      countText={countLine(tab, history.loading, history.total)}
+      error={hasRows ? history.error : null}
+      onRetry={history.retry}
+    />
+  );
+
+  let empty;
+  if (history.loading) {
+    empty = <LoadingView label="Loading payment history..." showSkeleton />;
+  } else if (history.error !== null) {
+    empty = <ErrorView message={history.error} onRetry={history.retry} />;
+  } else {
+    empty = (
+      <EmptyView
+        title={`No ${noun} found`}
+        message="Try a different date range, search, or terminal filter."
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer scroll={false}>
+      <FlatList
+        ref={listRef}
+        data={history.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          hasRows ? (
+            <ListFooter
+              hasMore={history.hasMore}
+              loadingMore={history.loadingMore}
+              onLoadMore={history.retryMore}
+              failed={history.error !== null}
+              onRetry={history.retryMore}
+              busy="row"
+              busyText={`Loading more ${noun}...`}
+            />
+          ) : null
+        }
+        onEndReached={history.loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        refreshControl={pullToRefresh(history.refreshing, history.refresh)}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      {filtersOpen ? (
+        <PaymentFiltersSheet
+          tab={tab}
+          value={filters}
+          knownSerials={serials}
+          onClose={closeFilters}
+          onApply={applyFilters}
+        />
+      ) : null}
+      {selected ? (
+        <PaymentDetailSheet
+          key={`${tab}-${String(selected.id)}`}
+          row={selected}
+          onClose={closeDetail}
+          onTerminal={filterByTerminal}
+          onInvoice={openInvoice}
+        />
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingBottom: SCREEN_BOTTOM_SPACE,
+  },
+  rowGap: {
+    height: ROW_GAP,
+  },
+});
