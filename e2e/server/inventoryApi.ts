@@ -1,7 +1,7 @@
 import { STORES, type Db, type Session } from './db';
 import { staffOf } from './fixtures/people';
-import { HttpError, notFound, type AuthedContext, type Router } from './router';
-import { asRecord } from './validation';
+import { HttpError, Reply, notFound, type AuthedContext, type Router } from './router';
+import { asRecord, validationError, type FieldErrors } from './validation';
 
 /**
  * "api-prefix-only": the inventory answers only under an extra "/api" segment (as some
@@ -52,11 +52,22 @@ export interface FakeAlertSettings {
   push_devices_count: number;
 }
 
+/** A test alert the back office was asked to send, with where it went. */
+export interface SentTestAlert {
+  store: number;
+  account: string;
+  email_recipients: string[];
+  phone_recipients: string[];
+  push_devices: number;
+}
+
 interface StoreInventory {
   supplies: FakeSupply[];
   categories: FakeNamed[];
   positions: FakeNamed[];
   settings: FakeAlertSettings;
+  /** The next ids and stamp, so every write gets a fresh `updated_at`. */
+  next: { supply: number; named: number; adjustment: number; stamp: number };
 }
 
 const UPDATED_AT = '2025-03-10T14:30:00.000000Z';
@@ -229,10 +240,15 @@ function toSupply(seed: SupplySeed, id: number, adjustmentIds: { next: number })
 function seedStore(storeId: number): StoreInventory {
   const actor = staffOf(storeId)[0]?.name ?? 'Manager';
   const adjustmentIds = { next: storeId * 10000 + 1 };
+  const seeds = seedsFor(actor);
   return {
-    supplies: seedsFor(actor).map((seed, index) =>
-      toSupply(seed, storeId * 1000 + index + 1, adjustmentIds),
-    ),
+    next: {
+      supply: storeId * 1000 + seeds.length + 1,
+      named: 100,
+      adjustment: adjustmentIds.next + 1000,
+      stamp: 0,
+    },
+    supplies: seeds.map((seed, index) => toSupply(seed, storeId * 1000 + index + 1, adjustmentIds)),
     categories: CATEGORIES.map((category) => ({ ...category })),
     positions: POSITIONS.map((position) => ({ ...position })),
     settings: {
@@ -321,7 +337,109 @@ function requireInventoryAccess(session: Session): void {
   }
 }
 
+function requireAlertRight(session: Session): void {
+  const { user } = session;
+  if (user.user_type === 'employee' && !user.can_manage_inventory_alert_settings) {
+    throw new HttpError(403, { message: 'You may not change the inventory alert settings.' });
+  }
+}
+
 type InventoryHandler = (ctx: AuthedContext, inventory: StoreInventory) => unknown;
+
+const STAMP_BASE = Date.UTC(2025, 2, 10, 14, 30);
+const STALE_MESSAGE =
+  'This supply was changed by someone else since you opened it. Close the form and try again.';
+const ACTIONS = ['add', 'reduce', 'set'];
+
+function freshStamp(inventory: StoreInventory): string {
+  inventory.next.stamp += 1;
+  return new Date(STAMP_BASE + inventory.next.stamp * 1000).toISOString();
+}
+
+/** A quantity sent as a number or numeric text; undefined when it is not one. */
+function quantityOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return Number(value);
+  }
+  return undefined;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** The supply fields of a create or update body, refused with 422 and `errors` when wrong. */
+function readSupplyBody(body: unknown, inventory: StoreInventory) {
+  const input = asRecord(body);
+  const errors: FieldErrors = {};
+  const name = typeof input.name === 'string' ? input.name.trim() : '';
+  if (name === '') errors.name = ['The name field is required.'];
+  const categoryId = input.inventory_supply_category_id ?? null;
+  const category =
+    categoryId === null
+      ? null
+      : inventory.categories.find((candidate) => String(candidate.id) === String(categoryId));
+  if (category === undefined) {
+    errors.inventory_supply_category_id = ['The selected category is invalid.'];
+  }
+  const quantity = input.current_quantity === undefined ? 0 : quantityOf(input.current_quantity);
+  if (quantity === undefined || quantity < 0) {
+    errors.current_quantity = ['The current quantity must be a number of at least 0.'];
+  }
+  const threshold = input.low_stock_threshold ?? null;
+  const thresholdValue = threshold === null ? null : quantityOf(threshold);
+  if (thresholdValue === undefined || (thresholdValue !== null && thresholdValue < 0)) {
+    errors.low_stock_threshold = ['The low stock threshold must be a number of at least 0.'];
+  }
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+  return {
+    name,
+    category_id: category?.id ?? null,
+    category_name: category?.name ?? null,
+    vendor: textOrNull(input.vendor),
+    unit: textOrNull(input.unit),
+    location: textOrNull(input.location),
+    current_quantity: quantity as number,
+    low_stock_threshold: thresholdValue as number | null,
+    track_low_stock: input.track_low_stock === true,
+    is_active: input.is_active === true,
+    notes: textOrNull(input.notes),
+  };
+}
+
+function readName(body: unknown, taken: readonly FakeNamed[], except?: FakeNamed): string {
+  const value = asRecord(body).name;
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (name === '') throw validationError({ name: ['The name field is required.'] });
+  const clash = taken.some(
+    (entry) => entry !== except && entry.name.toLowerCase() === name.toLowerCase(),
+  );
+  if (clash) throw validationError({ name: ['The name has already been taken.'] });
+  return name;
+}
+
+function recipientsOf(text: string): string[] {
+  return text
+    .split(/[,\r\n]+/)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+function findSupply(inventory: StoreInventory, id: string): FakeSupply {
+  const supply = inventory.supplies.find((candidate) => String(candidate.id) === id);
+  if (!supply) throw notFound('Inventory supply not found.');
+  return supply;
+}
+
+function findNamed(list: FakeNamed[], id: string, what: string): FakeNamed {
+  const entry = list.find((candidate) => String(candidate.id) === id);
+  if (!entry) throw notFound(`Inventory ${what} not found.`);
+  return entry;
+}
+
+// Some deletes answer with an empty 200, as parts of the real back office do.
+const EMPTY_OK = new Reply(200, undefined);
 
 export function register(
   router: Router,
@@ -332,6 +450,7 @@ export function register(
   const fixture = db.fixture(
     () => new Map(STORES.map((store) => [store.id, seedStore(store.id)] as const)),
   );
+  const sentTests = db.fixture((): SentTestAlert[] => []);
   const inventoryOf = (session: Session) => {
     const inventory = fixture.value.get(session.store.id);
     if (!inventory) throw notFound();
@@ -370,15 +489,148 @@ export function register(
     buildInventoryList(inventory, query),
   );
 
-  route('put', '/inventory-supplies/settings', ({ body }, inventory) => {
+  route('put', '/inventory-supplies/settings', ({ body, session }, inventory) => {
+    requireAlertRight(session);
     const changes = asRecord(body);
     const { push_devices_count: _count, ...editable } = changes;
+    const bad = recipientsOf(
+      typeof editable.email_recipients === 'string' ? editable.email_recipients : '',
+    ).find((address) => !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(address));
+    if (bad !== undefined) {
+      throw validationError({ email_recipients: [`${bad} is not a valid e-mail address.`] });
+    }
     inventory.settings = { ...inventory.settings, ...editable } as FakeAlertSettings;
     return { settings: inventory.settings, message: 'Inventory alert settings updated.' };
   });
 
-  route('post', '/inventory-supplies/settings/test', () => ({
-    message: 'Test alert sent.',
+  route('post', '/inventory-supplies/settings/test', ({ session }, inventory) => {
+    requireAlertRight(session);
+    const { settings } = inventory;
+    sentTests.value.push({
+      store: session.store.id,
+      account: session.user.account_id,
+      email_recipients: settings.notify_email ? recipientsOf(settings.email_recipients) : [],
+      phone_recipients: settings.notify_sms ? recipientsOf(settings.phone_recipients) : [],
+      push_devices: settings.notify_push ? settings.push_devices_count : 0,
+    });
+    return { message: 'Test alert sent.' };
+  });
+
+  route('post', '/inventory-supplies/categories', ({ body }, inventory) => {
+    const name = readName(body, inventory.categories);
+    const category = { id: inventory.next.named++, name };
+    inventory.categories.push(category);
+    return { message: 'Category created.', category };
+  });
+
+  route('delete', '/inventory-supplies/categories/:id', ({ params }, inventory) => {
+    const category = findNamed(inventory.categories, params.id, 'category');
+    inventory.categories = inventory.categories.filter((entry) => entry !== category);
+    for (const supply of inventory.supplies) {
+      if (supply.category_id === category.id) {
+        supply.category_id = null;
+        supply.category_name = null;
+        supply.updated_at = freshStamp(inventory);
+      }
+    }
+    return EMPTY_OK;
+  });
+
+  route('post', '/inventory-supplies/positions', ({ body }, inventory) => {
+    const name = readName(body, inventory.positions);
+    const position = { id: inventory.next.named++, name };
+    inventory.positions.push(position);
+    return { message: 'Position created.', position };
+  });
+
+  route('put', '/inventory-supplies/positions/:id', ({ params, body }, inventory) => {
+    const position = findNamed(inventory.positions, params.id, 'position');
+    const name = readName(body, inventory.positions, position);
+    for (const supply of inventory.supplies) {
+      if (supply.location === position.name) {
+        supply.location = name;
+        supply.updated_at = freshStamp(inventory);
+      }
+    }
+    position.name = name;
+    return { message: 'Position updated.', position };
+  });
+
+  route('delete', '/inventory-supplies/positions/:id', ({ params }, inventory) => {
+    const position = findNamed(inventory.positions, params.id, 'position');
+    inventory.positions = inventory.positions.filter((entry) => entry !== position);
+    for (const supply of inventory.supplies) {
+      if (supply.location === position.name) {
+        supply.location = null;
+        supply.updated_at = freshStamp(inventory);
+      }
+    }
+    return EMPTY_OK;
+  });
+
+  route('post', '/inventory-supplies', ({ body }, inventory) => {
+    const fields = readSupplyBody(body, inventory);
+    const supply: FakeSupply = {
+      id: inventory.next.supply++,
+      ...fields,
+      updated_at: freshStamp(inventory),
+      adjustments: [],
+    };
+    inventory.supplies.push(supply);
+    return new Reply(201, { message: 'Supply created.', supply });
+  });
+
+  route('put', '/inventory-supplies/:id', ({ params, body }, inventory) => {
+    const supply = findSupply(inventory, params.id);
+    const expected = asRecord(body).expected_updated_at;
+    if (typeof expected === 'string' && expected !== supply.updated_at) {
+      throw new HttpError(409, { message: STALE_MESSAGE });
+    }
+    Object.assign(supply, readSupplyBody(body, inventory), { updated_at: freshStamp(inventory) });
+    return { message: 'Supply updated.', supply };
+  });
+
+  route('delete', '/inventory-supplies/:id', ({ params }, inventory) => {
+    const supply = findSupply(inventory, params.id);
+    inventory.supplies = inventory.supplies.filter((entry) => entry !== supply);
+    return EMPTY_OK;
+  });
+
+  route('post', '/inventory-supplies/:id/adjust', ({ params, body, session }, inventory) => {
+    const supply = findSupply(inventory, params.id);
+    const input = asRecord(body);
+    const errors: FieldErrors = {};
+    const action = typeof input.action === 'string' ? input.action : '';
+    if (!ACTIONS.includes(action)) errors.action = ['The selected action is invalid.'];
+    const quantity = quantityOf(input.quantity);
+    if (quantity === undefined || quantity < 0) {
+      errors.quantity = ['The quantity must be a number of at least 0.'];
+    }
+    if (Object.keys(errors).length > 0) throw validationError(errors);
+    const before = Number(supply.current_quantity);
+    const amount = quantity as number;
+    // A reduction below what is on hand leaves none, as the real back office does.
+    const after =
+      action === 'add'
+        ? before + amount
+        : action === 'reduce'
+          ? Math.max(0, before - amount)
+          : amount;
+    supply.current_quantity = after;
+    supply.updated_at = freshStamp(inventory);
+    supply.adjustments.unshift({
+      id: inventory.next.adjustment++,
+      action,
+      quantity_change: after - before,
+      actor_name: session.user.name,
+      note: textOrNull(input.note),
+    });
+    return { message: 'Stock updated.', supply };
+  });
+
+  // Test-only: the test alerts asked for since the last reset, oldest first.
+  control?.publicRoute('GET', '/inventory-supplies/test-alerts', () => ({
+    sent: sentTests.value,
   }));
 
   // Test-only: fill a store with `count` generated supplies (the bench measures 5,000).

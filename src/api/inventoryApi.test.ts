@@ -159,6 +159,50 @@ describe('inventoryApi requests', () => {
     });
   });
 
+  // A write that went through must never read as failed: a retry would add stock twice.
+  const writes: [string, () => Promise<unknown>][] = [
+    ['createSupply', () => inventoryApi.createSupply(saveBody)],
+    ['updateSupply', () => inventoryApi.updateSupply(7, saveBody)],
+    ['deleteSupply', () => inventoryApi.deleteSupply(7)],
+    [
+      'adjustSupply',
+      () => inventoryApi.adjustSupply(7, { action: 'add', quantity: 1, note: null }),
+    ],
+    ['createCategory', () => inventoryApi.createCategory('Dairy')],
+    ['deleteCategory', () => inventoryApi.deleteCategory(4)],
+    ['createPosition', () => inventoryApi.createPosition('Shelf')],
+    ['updatePosition', () => inventoryApi.updatePosition(9, 'Shelf')],
+    ['deletePosition', () => inventoryApi.deletePosition(9)],
+    ['updateSettings', () => inventoryApi.updateSettings(settings)],
+    ['sendTestAlert', () => inventoryApi.sendTestAlert()],
+  ];
+  const okBodies: [string, number, unknown][] = [
+    ['an empty 200', 200, ''],
+    ['a text 200', 200, 'OK'],
+    ['an HTML 201', 201, '<html>Created</html>'],
+    ['a null 200', 200, null],
+    ['a list 200', 200, [1]],
+    ['a 204', 204, undefined],
+  ];
+  describe.each(writes)('%s', (_name, call) => {
+    it.each(okBodies)('takes %s as a success', async (_case, status, body) => {
+      http.adapter.onAny().reply(status, body);
+
+      await expect(call()).resolves.not.toBeInstanceOf(Error);
+      expect(http.requests()).toHaveLength(1);
+    });
+  });
+
+  it('reads no message and no settings out of a write answer that is not an object', async () => {
+    http.adapter.onAny().reply(200, 'OK');
+
+    await expect(inventoryApi.updateSettings(settings)).resolves.toEqual({
+      settings: null,
+      message: null,
+    });
+    await expect(inventoryApi.sendTestAlert()).resolves.toEqual({ message: null });
+  });
+
   it.each([null, '', ' ', '.', '..'])('refuses to put the id %p in a path', async (id) => {
     await expect(inventoryApi.deleteSupply(id)).rejects.toBeInstanceOf(ApiRequestError);
     expect(http.requests()).toEqual([]);

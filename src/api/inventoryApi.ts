@@ -3,6 +3,7 @@ import { isApiRequestError } from './errors';
 import { bodyMessage, usableText } from './errorText';
 import { pathId } from './paths';
 import {
+  anyBody,
   asRecord,
   readId,
   readRows,
@@ -163,16 +164,20 @@ function getWithFallback<T>(path: string, options?: ApiRequestOptions) {
   return withFallback<T>(path, (target) => apiClient.get<T>(target, options));
 }
 
+// A write that the server took is a success whatever its 2xx body: empty, text or JSON.
+// Reading it as unreadable would report a stock change that happened as failed.
+const WRITE = { expectBody: anyBody };
+
 function postWithFallback<T>(path: string, body?: unknown) {
-  return withFallback<T>(path, (target) => apiClient.post<T>(target, body));
+  return withFallback<T>(path, (target) => apiClient.post<T>(target, body, WRITE));
 }
 
 function putWithFallback<T>(path: string, body: unknown) {
-  return withFallback<T>(path, (target) => apiClient.put<T>(target, body));
+  return withFallback<T>(path, (target) => apiClient.put<T>(target, body, WRITE));
 }
 
 function deleteWithFallback<T>(path: string) {
-  return withFallback<T>(path, (target) => apiClient.delete<T>(target));
+  return withFallback<T>(path, (target) => apiClient.delete<T>(target, WRITE));
 }
 
 const SUPPLIES = '/inventory-supplies';

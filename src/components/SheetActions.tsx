@@ -29,6 +29,8 @@ export interface SheetActionsProps {
   spinner?: boolean;
   /** The save button takes twice the cancel button's width. */
   wideSave?: boolean;
+  /** The save button's fill, where a look has its own (the staff portal's). */
+  saveColor?: string;
 }
 
 /** A form's Cancel and Save buttons, side by side; for a sheet's pinned footer. */
@@ -44,6 +46,7 @@ export function SheetActions({
   saveIcon,
   spinner = false,
   wideSave = false,
+  saveColor,
 }: SheetActionsProps) {
   const disabled = saving || locked || saveDisabled;
   const label = saving ? savingLabel : saveLabel;
@@ -69,6 +72,7 @@ export function SheetActions({
         style={({ pressed }) => [
           styles.button,
           styles.save,
+          saveColor !== undefined && { backgroundColor: saveColor },
           wideSave && styles.wide,
           disabled && styles.busy,
           pressed && styles.pressed,

@@ -8,9 +8,7 @@ import {
 } from 'react-native';
 
 import {
-  defaultAlertSettings,
   inventoryApi,
-  type AdjustmentAction,
   type InventoryStatusFilter,
   type InventorySupply,
 } from '../../api/inventoryApi';
@@ -24,6 +22,7 @@ import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
 import { useAuthStore } from '../../state/authStore';
 import { ownerTheme } from '../../theme';
+import { InventoryEditors, useInventoryEditors } from './InventoryEditors';
 import { InventoryFilters } from './InventoryFilters';
 import { INVENTORY_GLYPHS } from './inventoryGlyphs';
 import { InventoryHeading } from './InventoryHeading';
@@ -71,6 +70,8 @@ type Row =
   | { kind: 'supply'; key: string; supply: InventorySupply }
   | { kind: 'panelEnd'; key: 'panelEnd' };
 
+const NO_PLACES: readonly never[] = [];
+
 const SEARCH_ROW: Row = { kind: 'search', key: 'search' };
 const MAIN_ROW: Row = { kind: 'main', key: 'main' };
 const PANEL_END_ROW: Row = { kind: 'panelEnd', key: 'panelEnd' };
@@ -110,11 +111,12 @@ export function InventorySuppliesScreen() {
     [appliedSearch, status],
   );
   const settingsLoad = useAsyncData(() => inventoryApi.getSettings(), []);
-  // Loaded once; a failed load, or an answer without settings, keeps the defaults.
-  const heldSettings = settingsLoad.data ?? defaultAlertSettings;
 
   const { reload } = list;
   useForegroundReload(reload);
+  const editors = useInventoryEditors({ reload, settingsLoad, alertsAllowed });
+  // The defaults until the settings arrive, then the answer with the editor's changes.
+  const heldSettings = editors.alerts.held;
 
   const [openCards, setOpenCards] = useState<ReadonlySet<string>>(() => new Set());
   const [panelExpanded, setPanelExpanded] = useState(false);
@@ -135,22 +137,13 @@ export function InventorySuppliesScreen() {
     setSearchText('');
   }, [setStatus, setSearchText]);
 
-  // The editors these open (supply form, stock adjustment, categories, positions, alert
-  // settings) are not part of the app yet: their buttons stand ready and open nothing.
-  const openCreateForm = useCallback(() => undefined, []);
-  const openEditForm = useCallback((_supply: InventorySupply) => undefined, []);
-  const openAdjustment = useCallback(
-    (_supply: InventorySupply, _action: AdjustmentAction) => undefined,
-    [],
-  );
+  const { openCreateForm, openEditForm, openAdjustment, deleteSupply } = editors.supplies;
   const restock = useCallback(
     (supply: InventorySupply) => openAdjustment(supply, 'add'),
     [openAdjustment],
   );
-  const deleteSupply = useCallback((_supply: InventorySupply) => undefined, []);
-  const openCategories = useCallback(() => undefined, []);
-  const openPositions = useCallback(() => undefined, []);
-  const openSettingsModal = useCallback(() => undefined, []);
+  const { openCategories, openPositions } = editors.places;
+  const { openSettingsModal } = editors.alerts;
 
   const answer = list.data;
   const supplies = useMemo(() => answer?.supplies ?? [], [answer]);
@@ -366,6 +359,12 @@ export function InventorySuppliesScreen() {
         showsVerticalScrollIndicator={false}
         {...listWindow}
         style={styles.list}
+      />
+      <InventoryEditors
+        state={editors}
+        categories={answer?.categories ?? NO_PLACES}
+        positions={answer?.positions ?? NO_PLACES}
+        look={look}
       />
     </ScreenContainer>
   );
