@@ -8,4 +8,3 @@ import type { RootStackParamList } from './types';
  * `navigationRef.isReady()` before navigating.
  */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-

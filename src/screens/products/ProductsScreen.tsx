@@ -36,11 +36,7 @@ import {
   productPictureUri,
   productRowKeys,
 } from './productDisplay';
-import {
-  PRODUCT_PAGING_RULES,
-  loadProductPage,
-  loadProductReference,
-} from './productsLoad';
+import { PRODUCT_PAGING_RULES, loadProductPage, loadProductReference } from './productsLoad';
 import {
   emptyProductForm,
   productFormFrom,
