@@ -53,6 +53,11 @@ export const serverDate: fc.Arbitrary<unknown> = loose(
   ),
 );
 
+/** `arbitrary` most of the time, any value at all otherwise (a whole answer gone wrong). */
+export function orAnyValue(arbitrary: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+  return fc.oneof({ weight: 4, arbitrary }, { weight: 1, arbitrary: anyValue });
+}
+
 /** An object holding any of `fields` (each may be missing), or junk in its place. */
 export function looseRecord(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> {
   return fc.oneof(

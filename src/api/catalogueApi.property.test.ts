@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
-  anyValue,
+  orAnyValue,
   expectFiniteNumbers,
   expectReadableText,
   junk,
@@ -101,53 +101,60 @@ const attribute = looseRecord({
   ),
 });
 
-const anyOf = (arbitrary: fc.Arbitrary<unknown>) =>
-  fc.oneof({ weight: 4, arbitrary }, { weight: 1, arbitrary: anyValue });
-
 describe('catalogue readers on any JSON', () => {
   it('read a product page into rows every view and form can draw and send', () => {
     fc.assert(
-      fc.property(anyOf(loosePage(product)), anyOf(categories), junk, (body, list, base) => {
-        const page = readProductPage(body);
-        const read = readCategories(list);
-        expectFiniteNumbers([page, read]);
-        expect(productRowKeys(page.data)).toHaveLength(new Set(productRowKeys(page.data)).size);
+      fc.property(
+        orAnyValue(loosePage(product)),
+        orAnyValue(categories),
+        junk,
+        (body, list, base) => {
+          const page = readProductPage(body);
+          const read = readCategories(list);
+          expectFiniteNumbers([page, read]);
+          expect(productRowKeys(page.data)).toHaveLength(new Set(productRowKeys(page.data)).size);
 
-        for (const row of page.data) {
-          expectReadableText(
-            row.name,
-            catalogueMoney(row.price),
-            categoryName(read, row.category_id),
-            ...productBadges(row).map((badge) => badge.label),
-          );
-          const uri = productPictureUri(row.image_url, typeof base === 'string' ? base : '');
-          expect(uri === null || /^https?:/i.test(uri)).toBe(true);
+          for (const row of page.data) {
+            expectReadableText(
+              row.name,
+              catalogueMoney(row.price),
+              categoryName(read, row.category_id),
+              ...productBadges(row).map((badge) => badge.label),
+            );
+            const uri = productPictureUri(row.image_url, typeof base === 'string' ? base : '');
+            expect(uri === null || /^https?:/i.test(uri)).toBe(true);
 
-          const form = productFormFrom(row);
-          expect(form.available_menu_periods.length).toBeGreaterThan(0);
-          expectReadableText(form.price, form.redeem_points, form.happy_hour_price);
-          const problem = productFormProblem(form);
-          if (problem) expectReadableText(problem.title, problem.message);
-          // JSON cannot carry NaN: every number of the body must survive the trip.
-          const sent = productSaveBody(form);
-          expectFiniteNumbers(sent);
-          expect(JSON.parse(JSON.stringify(sent))).toEqual(sent);
-        }
-      }),
+            const form = productFormFrom(row);
+            expect(form.available_menu_periods.length).toBeGreaterThan(0);
+            expectReadableText(form.price, form.redeem_points, form.happy_hour_price);
+            const problem = productFormProblem(form);
+            if (problem) expectReadableText(problem.title, problem.message);
+            // JSON cannot carry NaN: every number of the body must survive the trip.
+            const sent = productSaveBody(form);
+            expectFiniteNumbers(sent);
+            expect(JSON.parse(JSON.stringify(sent))).toEqual(sent);
+          }
+        },
+      ),
       { numRuns: 300 },
     );
   });
 
   it('read edit data and option groups from anything', () => {
     fc.assert(
-      fc.property(anyOf(editData), anyOf(loosePage(attribute)), anyOf(attribute), (a, b, c) => {
-        const data = readProductEditData(a);
-        expectFiniteNumbers([data, readAttributePage(b), readAttributeDetail(c)]);
-        for (const extra of data.productExtras)
-          expectReadableText(extra.name, catalogueMoney(extra.price));
-        for (const item of data.productVariations)
-          expectReadableText(item.name, item.attribute?.name ?? '');
-      }),
+      fc.property(
+        orAnyValue(editData),
+        orAnyValue(loosePage(attribute)),
+        orAnyValue(attribute),
+        (a, b, c) => {
+          const data = readProductEditData(a);
+          expectFiniteNumbers([data, readAttributePage(b), readAttributeDetail(c)]);
+          for (const extra of data.productExtras)
+            expectReadableText(extra.name, catalogueMoney(extra.price));
+          for (const item of data.productVariations)
+            expectReadableText(item.name, item.attribute?.name ?? '');
+        },
+      ),
       { numRuns: 200 },
     );
   });

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { readAttribute, readAttributeDetail, readProductEditData } from '../../api/catalogueApi';
 import { readPage } from '../../api/records';
 import {
-  anyValue,
+  orAnyValue,
   expectFiniteNumbers,
   expectReadableText,
   loose,
@@ -66,15 +66,12 @@ const variation = looseRecord({
   sort_order: serverNumber,
 });
 
-const anyOf = (arbitrary: fc.Arbitrary<unknown>) =>
-  fc.oneof({ weight: 4, arbitrary }, { weight: 1, arbitrary: anyValue });
-
 describe('option group and product option readers on any JSON', () => {
   it('read a page of groups and a group’s detail into texts, forms and bodies', () => {
     fc.assert(
       fc.property(
-        anyOf(loosePage(attribute)),
-        anyOf(attribute),
+        orAnyValue(loosePage(attribute)),
+        orAnyValue(attribute),
         fc.integer({ min: 1, max: 5 }),
         fc.string(),
         (body, detail, requested, filter) => {
@@ -111,17 +108,20 @@ describe('option group and product option readers on any JSON', () => {
 
   it('gather any product’s items into blocks with readable texts', () => {
     fc.assert(
-      fc.property(anyOf(looseRecord({ productVariations: looseList(variation, 12) })), (body) => {
-        const items = readProductEditData(body).productVariations;
-        const blocks = variationGroups(items);
-        expect(blocks.reduce((sum, block) => sum + block.items.length, 0)).toBe(items.length);
-        for (const block of blocks) {
-          expectReadableText(variationGroupTitle(block), optionCountText(block.items.length));
-          for (const entry of block.items)
-            expectReadableText(adjustmentText(entry.price_adjustment));
-        }
-        expect(movedOrder(blocks, 0, 1)?.length ?? blocks.length).toBe(blocks.length);
-      }),
+      fc.property(
+        orAnyValue(looseRecord({ productVariations: looseList(variation, 12) })),
+        (body) => {
+          const items = readProductEditData(body).productVariations;
+          const blocks = variationGroups(items);
+          expect(blocks.reduce((sum, block) => sum + block.items.length, 0)).toBe(items.length);
+          for (const block of blocks) {
+            expectReadableText(variationGroupTitle(block), optionCountText(block.items.length));
+            for (const entry of block.items)
+              expectReadableText(adjustmentText(entry.price_adjustment));
+          }
+          expect(movedOrder(blocks, 0, 1)?.length ?? blocks.length).toBe(blocks.length);
+        },
+      ),
       { numRuns: 200 },
     );
   });
