@@ -4,6 +4,9 @@
 //   CHROMIUM_PATH   the Chromium to drive (else `chromium` or `chromium-browser` on PATH)
 //   BENCH_RUNS      measured page loads (default 5); the median is printed with min and max
 //   BENCH_PAGED_ROWS  rows a paged list is scrolled through (default 400)
+//   BENCH_PARTS     what to measure, comma-separated: dashboard, lists, bundles (the Android
+//                   export; the web bundle is always sized). Default: all
+//   BENCH_LISTS     which lists to measure, comma-separated (default all)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +27,9 @@ import { measureLists } from './benchLists.mjs';
 import { measurePayments } from './benchPayments.mjs';
 
 const CPU_SLOWDOWN = 4;
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? 'dashboard,lists,bundles').split(',').map((part) => part.trim()),
+);
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const FIGURES_TIMEOUT_MS = 60_000;
@@ -243,8 +249,10 @@ async function main() {
     if (!chromiumPath) {
       line('dashboard timings', 'unavailable (no Chromium on PATH or CHROMIUM_PATH)');
     } else {
+      web = await startStaticServer({ root: webDir, port: 0 });
+    }
+    if (web && PARTS.has('dashboard')) {
       try {
-        web = await startStaticServer({ root: webDir, port: 0 });
         const { loads, heldLoads } = await measureDashboard(
           chromiumPath,
           `${web.url}/`,
@@ -274,9 +282,11 @@ async function main() {
           `unavailable (${error instanceof Error ? error.message : error})`,
         );
       }
+    }
+    if (web && PARTS.has('lists')) {
       // Measured last: it fills the back office's inventory with 5,000 supplies.
       try {
-        if (web) await measureInventory(chromiumPath, `${web.url}/`, backOffice, line);
+        await measureInventory(chromiumPath, `${web.url}/`, backOffice, line);
       } catch (error) {
         line(
           'inventory timings',
@@ -284,10 +294,10 @@ async function main() {
         );
       }
       // Each list filled with 5,000 rows and scrolled to its end.
-      if (web) await measureLists(chromiumPath, `${web.url}/`, backOffice, line);
+      await measureLists(chromiumPath, `${web.url}/`, backOffice, line);
       // It fills the back office's payments with 5,000 generated transactions.
       try {
-        if (web) await measurePayments(chromiumPath, `${web.url}/`, backOffice, line);
+        await measurePayments(chromiumPath, `${web.url}/`, backOffice, line);
       } catch (error) {
         line('list payments', `unavailable (${error instanceof Error ? error.message : error})`);
       }
@@ -299,6 +309,7 @@ async function main() {
       `${kb(webSize.raw)} raw, ${kb(webSize.gzip)} gzip (${webSize.files} file(s))`,
     );
 
+    if (!PARTS.has('bundles')) return;
     try {
       await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir]);
       const androidSize = bundleSize(androidDir, 'android');
