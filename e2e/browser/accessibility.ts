@@ -69,9 +69,10 @@ export function describeViolations(screen: string, violations: readonly Result[]
 
 /** Runs axe-core on the whole page and returns its results. */
 export async function runAxe(page: Page): Promise<AxeResults> {
-  // A sheet still sliding in is not yet a dialog to react-native-web (it has aria-modal
-  // but no role until its animation ends): check the screen once it has settled. Endless
-  // animations (a loading pulse) are not waited for.
+  // A sheet still sliding in or out is not a dialog to react-native-web (it has aria-modal
+  // but no role until its animation has ended and the modal's state has caught up, a task
+  // later): check the screen once it has settled. Endless animations (a loading pulse) are
+  // not waited for, and a modal left without its role for good is still reported.
   await page
     .waitForFunction(
       () =>
@@ -81,7 +82,10 @@ export async function runAxe(page: Page): Promise<AxeResults> {
             (animation) =>
               animation.playState !== 'running' ||
               animation.effect?.getComputedTiming().iterations === Infinity,
-          ),
+          ) &&
+        [...document.querySelectorAll('[aria-modal="true"]')].every(
+          (modal) => modal.getAttribute('role') === 'dialog',
+        ),
       null,
       { timeout: SETTLE_TIMEOUT_MS },
     )
