@@ -83,7 +83,7 @@ export async function runAxe(page: Page): Promise<AxeResults> {
               animation.playState !== 'running' ||
               animation.effect?.getComputedTiming().iterations === Infinity,
           ) &&
-        [...document.querySelectorAll('[aria-modal="true"]')].every(
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every(
           (modal) => modal.getAttribute('role') === 'dialog',
         ),
       null,
