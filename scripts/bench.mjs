@@ -10,7 +10,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -104,10 +104,15 @@ function filesUnder(dir) {
 
 const kb = (bytes) => `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} KB`;
 
-/** Raw and gzip size of the JavaScript an export ships for one platform. */
-function bundleSize(outDir, platform) {
+/**
+ * Raw and gzip size of the JavaScript an export ships for one platform; `only` keeps the
+ * files it names (by file name).
+ */
+function bundleSize(outDir, platform, only = null) {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
-  const files = filesUnder(dir).filter((path) => /\.(js|hbc)$/.test(path));
+  const files = filesUnder(dir).filter(
+    (path) => /\.(js|hbc)$/.test(path) && (!only || only.has(basename(path))),
+  );
   let raw = 0;
   let gzip = 0;
   for (const path of files) {
@@ -115,6 +120,14 @@ function bundleSize(outDir, platform) {
     gzip += gzipSync(readFileSync(path), { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
+}
+
+/** The file names of the scripts the exported page itself loads. */
+function startScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => basename(match[1])),
+  );
 }
 
 function median(values) {
@@ -307,6 +320,12 @@ async function main() {
     line(
       'web bundle',
       `${kb(webSize.raw)} raw, ${kb(webSize.gzip)} gzip (${webSize.files} file(s))`,
+    );
+    // What the page loads before the app starts; the rest is fetched on first use.
+    const startSize = bundleSize(webDir, 'web', startScripts(webDir));
+    line(
+      'web bundle at start',
+      `${kb(startSize.raw)} raw, ${kb(startSize.gzip)} gzip (${startSize.files} file(s))`,
     );
 
     if (!PARTS.has('bundles')) return;
