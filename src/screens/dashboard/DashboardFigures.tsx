@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { summaryFigure } from '../../api/reportApi';
@@ -12,6 +12,7 @@ import { DashboardHeroCard } from './DashboardHeroCard';
 import { DashboardInsightRow } from './DashboardInsightRow';
 import type { DashboardMetrics } from './dashboardMetrics';
 import { OrderHealthCard } from './OrderHealthCard';
+import { useAfterPaint } from './useAfterPaint';
 
 const EM_DASH = '—';
 const ANALYTICS_TITLE = 'Explore full analytics';
@@ -28,12 +29,11 @@ export interface DashboardFiguresProps {
 
 /**
  * The hero card and the tiles come in the commit that follows the answers; the cards below
- * them follow in a deferred render a frame or two later, so the figures looked at first
- * wait for nothing else. The figures mount anew with each answer, so the deferred render
- * never pairs one answer's key figures with another's details.
+ * them follow once a frame has shown those, so the figures looked at first wait for
+ * nothing else.
  */
 export function DashboardFigures({ metrics, preset, wide, ...actions }: DashboardFiguresProps) {
-  const detailMetrics = useDeferredValue<DashboardMetrics | null>(metrics, null);
+  const detailMetrics = useAfterPaint(metrics);
   return (
     <>
       <DashboardKeyFigures metrics={metrics} preset={preset} wide={wide} />

@@ -86,8 +86,10 @@ function textOf(element: { props: { children?: unknown } }): string {
   return String(element.props.children);
 }
 
+/** The key figures, then the cards below them, which follow a frame later. */
 async function figuresShown() {
   await screen.findByText('Gross sales');
+  await screen.findByText('Sales insights');
 }
 
 beforeEach(() => {
