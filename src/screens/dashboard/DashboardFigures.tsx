@@ -22,6 +22,11 @@ export interface DashboardFiguresProps {
   metrics: DashboardMetrics;
   preset: DatePreset;
   wide: boolean;
+  /**
+   * Kept on the page but out of sight and out of the accessibility tree (while a load runs),
+   * so that the answer only changes texts; the cards below are left out meanwhile.
+   */
+  hidden?: boolean;
   onOpenPayments: () => void;
   onOpenItems: () => void;
   onOpenStatistics: () => void;
@@ -32,11 +37,17 @@ export interface DashboardFiguresProps {
  * them follow once a frame has shown those, so the figures looked at first wait for
  * nothing else.
  */
-export function DashboardFigures({ metrics, preset, wide, ...actions }: DashboardFiguresProps) {
-  const detailMetrics = useAfterPaint(metrics);
+export function DashboardFigures({
+  metrics,
+  preset,
+  wide,
+  hidden = false,
+  ...actions
+}: DashboardFiguresProps) {
+  const detailMetrics = useAfterPaint(hidden ? null : metrics);
   return (
     <>
-      <DashboardKeyFigures metrics={metrics} preset={preset} wide={wide} />
+      <DashboardKeyFigures metrics={metrics} preset={preset} wide={wide} hidden={hidden} />
       {detailMetrics ? <DashboardDetails metrics={detailMetrics} wide={wide} {...actions} /> : null}
     </>
   );
@@ -46,20 +57,26 @@ interface DashboardKeyFiguresProps {
   metrics: DashboardMetrics;
   preset: DatePreset;
   wide: boolean;
+  hidden: boolean;
 }
 
 const DashboardKeyFigures = memo(function DashboardKeyFigures({
   metrics,
   preset,
   wide,
+  hidden,
 }: DashboardKeyFiguresProps) {
   const { summary } = metrics;
   const half = wide ? styles.halfWide : undefined;
 
   return (
-    <View style={wide ? styles.pairWide : styles.pair}>
+    // aria-hidden also hides it from the phone's screen readers.
+    <View
+      style={[wide ? styles.pairWide : styles.pair, hidden && styles.hidden]}
+      aria-hidden={hidden || undefined}
+    >
       <View style={half}>
-        <DashboardHeroCard metrics={metrics} preset={preset} />
+        <DashboardHeroCard metrics={metrics} preset={preset} hidden={hidden} />
       </View>
       <View style={[styles.tiles, half]}>
         <DashboardMetricTile
@@ -91,7 +108,7 @@ const DashboardKeyFigures = memo(function DashboardKeyFigures({
   );
 });
 
-type DashboardDetailsProps = Omit<DashboardFiguresProps, 'preset'>;
+type DashboardDetailsProps = Omit<DashboardFiguresProps, 'preset' | 'hidden'>;
 
 const DashboardDetails = memo(function DashboardDetails({
   metrics,
@@ -176,6 +193,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     gap: ownerTheme.spacing.section,
+  },
+  hidden: {
+    display: 'none',
   },
   halfWide: {
     flex: 1,
