@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { summaryFigure } from '../../api/reportApi';
 import { ChartCard } from '../../components/ChartCard';
@@ -12,55 +12,24 @@ import { DashboardHeroCard } from './DashboardHeroCard';
 import { DashboardInsightRow } from './DashboardInsightRow';
 import type { DashboardMetrics } from './dashboardMetrics';
 import { OrderHealthCard } from './OrderHealthCard';
-import { useAfterPaint } from './useAfterPaint';
 
 const EM_DASH = '—';
 const ANALYTICS_TITLE = 'Explore full analytics';
 const ANALYTICS_LINE = 'Products, payments, and employee performance';
 
-export interface DashboardFiguresProps {
+export interface DashboardKeyFiguresProps {
   metrics: DashboardMetrics;
   preset: DatePreset;
   wide: boolean;
   /**
    * Kept on the page but out of sight and out of the accessibility tree (while a load runs),
-   * so that the answer only changes texts; the cards below are left out meanwhile.
+   * so that the answer only changes texts.
    */
-  hidden?: boolean;
-  onOpenPayments: () => void;
-  onOpenItems: () => void;
-  onOpenStatistics: () => void;
-}
-
-/**
- * The hero card and the tiles come in the commit that follows the answers; the cards below
- * them follow once a frame has shown those, so the figures looked at first wait for
- * nothing else.
- */
-export function DashboardFigures({
-  metrics,
-  preset,
-  wide,
-  hidden = false,
-  ...actions
-}: DashboardFiguresProps) {
-  const detailMetrics = useAfterPaint(hidden ? null : metrics);
-  return (
-    <>
-      <DashboardKeyFigures metrics={metrics} preset={preset} wide={wide} hidden={hidden} />
-      {detailMetrics ? <DashboardDetails metrics={detailMetrics} wide={wide} {...actions} /> : null}
-    </>
-  );
-}
-
-interface DashboardKeyFiguresProps {
-  metrics: DashboardMetrics;
-  preset: DatePreset;
-  wide: boolean;
   hidden: boolean;
 }
 
-const DashboardKeyFigures = memo(function DashboardKeyFigures({
+/** The hero card and the tiles: the figures looked at first. */
+export const DashboardKeyFigures = memo(function DashboardKeyFigures({
   metrics,
   preset,
   wide,
@@ -108,9 +77,16 @@ const DashboardKeyFigures = memo(function DashboardKeyFigures({
   );
 });
 
-type DashboardDetailsProps = Omit<DashboardFiguresProps, 'preset' | 'hidden'>;
+export interface DashboardDetailsProps {
+  metrics: DashboardMetrics;
+  wide: boolean;
+  onOpenPayments: () => void;
+  onOpenItems: () => void;
+  onOpenStatistics: () => void;
+}
 
-const DashboardDetails = memo(function DashboardDetails({
+/** The cards below the key figures: the chart, the order health and the insights. */
+export const DashboardDetails = memo(function DashboardDetails({
   metrics,
   wide,
   onOpenPayments,
@@ -194,9 +170,18 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     gap: ownerTheme.spacing.section,
   },
-  hidden: {
-    display: 'none',
-  },
+  // On the web it is laid out, under the load's view, so that showing it costs little
+  // more than its texts; the phone leaves it out of the layout.
+  hidden: Platform.select({
+    web: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      visibility: 'hidden',
+    } as ViewStyle,
+    default: { display: 'none' },
+  }),
   halfWide: {
     flex: 1,
     flexBasis: 0,

@@ -22,7 +22,7 @@ import {
   type DatePreset,
   type DateRange,
 } from '../../utils/dates';
-import { DashboardFigures } from './DashboardFigures';
+import { DashboardDetails, DashboardKeyFigures } from './DashboardFigures';
 import { formatRangeCaption, getGreeting, getStoreName } from './dashboardLabels';
 import { loadDashboardReports } from './dashboardLoad';
 import {
@@ -32,6 +32,7 @@ import {
 } from './dashboardMetrics';
 import { PaymentSummarySheet } from './PaymentSummarySheet';
 import { TopProductsSheet } from './TopProductsSheet';
+import { useAfterPaint } from './useAfterPaint';
 
 type OpenSheet = 'payments' | 'items' | null;
 
@@ -127,16 +128,28 @@ const DashboardBody = memo(function DashboardBody({
   if (isLoading) status = <LoadingView label="Preparing your overview..." showSkeleton />;
   else if (error) status = <ErrorView message={error} onRetry={reload} />;
   const figuresShown = status === null;
+  // The cards below the key figures follow once a frame has shown those, so the figures
+  // looked at first wait for nothing else.
+  const detailMetrics = useAfterPaint(figuresShown ? metrics : null);
 
   return (
     <>
-      {status}
-      {figuresShown || (isLoading && figuresMounted) ? (
-        <DashboardFigures
-          metrics={metrics}
-          preset={preset}
+      {/* The hidden figures lie under the load's view, as wide as they will be shown. */}
+      <View>
+        {status}
+        {figuresShown || (isLoading && figuresMounted) ? (
+          <DashboardKeyFigures
+            metrics={metrics}
+            preset={preset}
+            wide={wide}
+            hidden={!figuresShown}
+          />
+        ) : null}
+      </View>
+      {detailMetrics ? (
+        <DashboardDetails
+          metrics={detailMetrics}
           wide={wide}
-          hidden={!figuresShown}
           onOpenPayments={openPayments}
           onOpenItems={openItems}
           onOpenStatistics={onOpenStatistics}
