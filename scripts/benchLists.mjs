@@ -1,10 +1,10 @@
 // The list figures of `npm run bench`: each long list filled with 5,000 rows in the fake
-// back office, opened and scrolled on a slowed CPU. One line per list:
+// back office, opened and scrolled to its end on a slowed CPU. One line per list:
 //   list <name>: answer to first rows <ms> ms; mounted <n> rows = <s> screens;
 //   longest scroll task <ms> ms; tasks over 50 ms <k>
-// A paged list is scrolled through PAGED_ROWS rows, loading its further pages on the way;
-// a list that comes in one answer is scrolled to its end. One Chromium serves every list,
-// each in a fresh context. BENCH_LISTS (names, comma-separated) measures only those lists.
+// A list paged by a button is loaded up to PAGED_ROWS rows on the way; one that loads its
+// next page at its end loads all 5,000. One Chromium serves every list, each in a fresh
+// context. BENCH_LISTS (names, comma-separated) measures only those lists.
 import { CHROMIUM_ARGS, demoSignIns } from './lib/harness.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -13,8 +13,10 @@ const STORE = 1;
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 const SCROLL_STEP_PX = 1600;
-/** A paged list is scrolled through this many rows. */
+/** A list paged by a button is loaded up to this many rows. */
 const PAGED_ROWS = Math.max(20, Number.parseInt(process.env.BENCH_PAGED_ROWS ?? '', 10) || 400);
+/** A list that loads at its end is served this many rows a page, to reach 5,000 in 50 answers. */
+const PAGE_SIZE = 100;
 /** How long one list may take to scroll before its figures are taken as they stand. */
 const SCROLL_BUDGET_MS = 150_000;
 
@@ -30,8 +32,9 @@ const openTab = (name) => async (page) => {
 
 /**
  * The lists measured, in the order printed. `fill` is the back office's test control and
- * any fields it takes besides store and count; `card` finds one element per row; a list
- * with `loadMore` (the name of its button for a further page) is paged.
+ * any fields it takes besides store and count; `card` finds one element per row;
+ * `loadMore` names the button for a further page, and `loadsAtEnd` marks a list that also
+ * loads it by itself when scrolled to its end.
  */
 const LISTS = [
   {
@@ -68,12 +71,13 @@ const LISTS = [
   },
   {
     name: 'invoices',
-    fill: { path: '/invoices/generate' },
+    fill: { path: '/invoices/generate', page_size: PAGE_SIZE },
     signIn: 'owner',
     answer: /\/api\/orders\?/,
     card: '[aria-label^="Open invoice "]',
     open: openMoreRow('Review and filter recent orders in a dedicated screen.'),
     loadMore: 'Load more',
+    loadsAtEnd: true,
   },
   {
     // The whole team comes in one answer.
@@ -96,14 +100,14 @@ const LISTS = [
     },
   },
   {
-    // Served 100 a page, the most the back office sends: fewer answers on the way.
     name: 'payments',
-    fill: { path: '/transactions/generate', page_size: 100 },
+    fill: { path: '/transactions/generate', page_size: PAGE_SIZE },
     signIn: 'owner',
     answer: /\/api\/transactions\?/,
     card: '[aria-label^="View transaction "]',
     open: openMoreRow('Card transactions, terminal filters, and close batch history.'),
     loadMore: 'Load more',
+    loadsAtEnd: true,
   },
 ];
 
@@ -197,8 +201,8 @@ const nextFrames = (page) =>
   );
 
 /**
- * Scrolls until `rows` rows have passed or the list ends, asking for further pages on the
- * way; true when it got there within the budget.
+ * Scrolls to the end, asking for further pages on the way while fewer than `rows` have
+ * passed; true when it got there within the budget.
  */
 async function scrollThrough(page, list, rows) {
   await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
@@ -208,9 +212,8 @@ async function scrollThrough(page, list, rows) {
     await page.mouse.wheel(0, SCROLL_STEP_PX);
     await nextFrames(page);
     const state = await page.evaluate(listState, list.card);
-    if (list.loadMore && state.rowsPassed >= rows) return true;
     if (!state.atEnd) continue;
-    if (list.loadMore) {
+    if (list.loadMore && state.rowsPassed < rows) {
       // A list that loads its next page by itself shows the button only until it does.
       const button = page.getByRole('button', { name: list.loadMore, exact: true });
       if (await button.isVisible()) {
@@ -268,7 +271,7 @@ async function measureList(browser, backOffice, appUrl, list, line) {
     await page.evaluate(() => {
       window.__benchLongTasks = [];
     });
-    const rows = list.loadMore ? PAGED_ROWS : ROW_COUNT;
+    const rows = list.loadMore && !list.loadsAtEnd ? PAGED_ROWS : ROW_COUNT;
     const reachedEnd = await scrollThrough(page, list, rows);
     const { mounted, perScreen, rowsPassed } = await page.evaluate(listState, list.card);
     const tasks = await page.evaluate(() => window.__benchLongTasks);

@@ -161,4 +161,12 @@ describe('POST /__control/invoices/generate of the fake back office', () => {
     await office.signInAs('owner');
     expect((await listPage(today)).page.total).toBe(own);
   });
+
+  it('serves the generated invoices at the page size it was given, whatever the app asks', async () => {
+    await office.postControl('/invoices/generate', { store: 1, count: 250, page_size: 100 });
+
+    const { page } = await listPage({ ...today, per_page: 20 });
+
+    expect([page.data.length, page.last_page]).toEqual([100, 3]);
+  });
 });

@@ -166,9 +166,12 @@ export function generatedInvoices(
 
 export function register(router: Router, db: Db, control: Router): void {
   // Generated orders by store, served by the invoice list in place of the shared ones
-  // (the sales report and tips keep theirs).
-  const generated = db.fixture(() => new Map<number, SalesOrder[]>());
-  const invoicesOf = (storeId: number) => generated.value.get(storeId) ?? ordersOf(db, storeId);
+  // (the sales report and tips keep theirs), `pageSize` a page whatever the app asks.
+  const generated = db.fixture(
+    () => new Map<number, { orders: SalesOrder[]; pageSize: number | null }>(),
+  );
+  const invoicesOf = (storeId: number) =>
+    generated.value.get(storeId)?.orders ?? ordersOf(db, storeId);
 
   router.get('/orders', ({ query, session }) => {
     const selected = selectInvoices(
@@ -177,7 +180,9 @@ export function register(router: Router, db: Db, control: Router): void {
       query,
       db.today,
     );
-    const page = paginate(selected.map(invoiceOf), query, INVOICE_PAGE_SIZE);
+    const pageSize = generated.value.get(session.store.id)?.pageSize;
+    const paging = pageSize ? { ...query, per_page: String(pageSize) } : query;
+    const page = paginate(selected.map(invoiceOf), paging, INVOICE_PAGE_SIZE);
     return {
       orders: {
         ...page,
@@ -198,15 +203,24 @@ export function register(router: Router, db: Db, control: Router): void {
   });
 
   // Test-only: `count` generated invoices on today in place of the store's orders (the
-  // bench measures 5,000); a count of 0 gives the orders' own back, as a reset does.
+  // bench measures 5,000), served `page_size` a page (up to 100) when given; a count of 0
+  // gives the orders' own back, as a reset does.
   control.publicRoute('POST', '/invoices/generate', ({ body }) => {
-    const { store = 1, count = 0 } = asRecord(body) as { store?: number; count?: number };
+    const {
+      store = 1,
+      count = 0,
+      page_size: size,
+    } = asRecord(body) as { store?: number; count?: number; page_size?: number };
     const storeId = Number(store);
     const templates = ordersOf(db, storeId);
     if (templates.length === 0) throw notFound(`There is no store ${String(store)} with orders.`);
     const wanted = Math.max(0, Math.trunc(Number(count)) || 0);
+    const pageSize = Math.trunc(Number(size));
     if (wanted > 0) {
-      generated.value.set(storeId, generatedInvoices(templates, storeId, db.today, wanted));
+      generated.value.set(storeId, {
+        orders: generatedInvoices(templates, storeId, db.today, wanted),
+        pageSize: pageSize >= 1 && pageSize <= 100 ? pageSize : null,
+      });
     } else generated.value.delete(storeId);
     return { invoices: invoicesOf(storeId).length };
   });
