@@ -129,7 +129,7 @@ test('on a wide window an opened low-stock panel leaves the supplies card whole'
   await expectAccessible(page, 'the wide inventory screen with the low-stock panel open');
 });
 
-test('5,000 supplies mount only the cards on screen', async () => {
+test('5,000 supplies mount only the cards on screen, and follow the wheel', async () => {
   const { page } = app;
   await generateSupplies(HARBOR_STREET_STORE, 5000);
   await openInventoryTab(page);
@@ -138,6 +138,21 @@ test('5,000 supplies mount only the cards on screen', async () => {
   await page.getByText('5000 results', { exact: true }).waitFor();
   const mounted = await supplyCards(page).count();
   assert.ok(mounted >= 8 && mounted < 60, `${mounted} cards mounted`);
+
+  // The next rows come while the wheel turns, not only once the page has gone idle: 40 turns
+  // of 400 px pass about a hundred cards.
+  const { width, height } = page.viewportSize() ?? VIEWPORTS.phone;
+  await page.mouse.move(width / 2, height * 0.75);
+  for (let turn = 0; turn < 40; turn += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await page
+    .getByRole('button', { name: /^Show details for Supply 01\d\d\b/ })
+    .first()
+    .waitFor({ timeout: 3000 });
+  const stillMounted = await supplyCards(page).count();
+  assert.ok(stillMounted < 60, `${stillMounted} cards mounted after scrolling`);
 });
 
 test('an employee with inventory access opens it from the staff portal in the staff look', async () => {
