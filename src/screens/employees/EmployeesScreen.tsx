@@ -7,7 +7,7 @@ import { ErrorView } from '../../components/ErrorView';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
 import { SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { ownerTheme } from '../../theme';
 import { AccessSecuritySection } from './AccessSecuritySection';
@@ -30,11 +30,12 @@ function rowKey(employee: Employee, index: number): string {
   return employee.id === null ? `row-${index}` : `employee-${employee.id}`;
 }
 
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 170;
+/** About one row's height with the gap below it, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 220;
 
 export function EmployeesScreen() {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { height: headerHeight });
   const directory = useEmployeeDirectory();
   const columns = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1;
   const jobs = useAsyncData(() => employeeApi.listJobs(), []);
@@ -81,13 +82,15 @@ export function EmployeesScreen() {
         {...listWindow}
         renderItem={renderItem}
         ListHeaderComponent={
-          <EmployeeDirectoryHeader
-            rows={rows}
-            searchText={searchText}
-            onSearchChange={setSearchText}
-            onAdd={editor.openCreator}
-            status={status}
-          />
+          <View onLayout={onHeaderLayout}>
+            <EmployeeDirectoryHeader
+              rows={rows}
+              searchText={searchText}
+              onSearchChange={setSearchText}
+              onAdd={editor.openCreator}
+              status={status}
+            />
+          </View>
         }
         ListFooterComponent={
           showRows ? (

@@ -17,7 +17,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ReportCard } from '../../components/ReportCard';
 import { SCREEN_BOTTOM_SPACE, ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { loadErrorMessage, useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -54,11 +54,12 @@ function tellMoreFailed(error: unknown) {
   showAlert('Load failed', catalogueActionMessage(error, 'Unable to load more products.'), OK);
 }
 
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 180;
+/** About one card's height with the gap below it, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 215;
 
 export function ProductsScreen() {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { height: headerHeight });
   const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
   const [searchText, setSearchText] = useState('');
   const search = useDebouncedValue(searchText, SEARCH_DELAY_MS);
@@ -180,7 +181,7 @@ export function ProductsScreen() {
   );
 
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onHeaderLayout}>
       <ScreenHeader
         title="Products"
         subtitle="Manage products here, then open each item to edit its extras and options."
