@@ -9,6 +9,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
+import { useAuthStore } from '../../state/authStore';
 import { ownerTheme } from '../../theme';
 import { AccessSecuritySection } from './AccessSecuritySection';
 import { EmployeeCard } from './EmployeeCard';
@@ -42,19 +43,23 @@ export function EmployeesScreen() {
   const catalogue = jobs.data ?? NO_JOBS;
   const editor = useEmployeeEditor(catalogue, directory.reload);
   const { openEditor, archive, archiving, form, saving } = editor;
+  const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
 
   const renderItem = useCallback<ListRenderItem<Employee>>(
-    ({ item }) => (
-      <View style={columns > 1 ? styles.halfCell : undefined}>
+    ({ item }) => {
+      const card = (
         <EmployeeCard
           employee={item}
+          apiBaseUrl={apiBaseUrl}
           onEdit={openEditor}
           onArchive={archive}
           busy={item === archiving}
         />
-      </View>
-    ),
-    [openEditor, archive, archiving, columns],
+      );
+      // Side by side each card takes half the row; alone it needs no cell of its own.
+      return columns > 1 ? <View style={styles.halfCell}>{card}</View> : card;
+    },
+    [apiBaseUrl, openEditor, archive, archiving, columns],
   );
 
   const { rows, searchText, setSearchText, isLoading, error, reload } = directory;
