@@ -1,8 +1,8 @@
 /**
  * How much of a long list stays mounted: batches of a few rows within a window of two
- * screens (half a screen above the one in view, half below), so fewer than three screens of
- * rows are mounted however long the list grows. Every FlatList of records spreads this in
- * (through `useListWindow`).
+ * screens (half a screen above the one in view, half below). With the first batch, which a
+ * FlatList keeps, three screens at most are mounted however long the list grows. Every
+ * FlatList of records spreads this in (through `useListWindow`).
  */
 export const LIST_WINDOW = {
   maxToRenderPerBatch: 3,

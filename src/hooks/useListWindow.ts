@@ -13,32 +13,41 @@ export function useLayoutHeight(): [number | null, (event: LayoutChangeEvent) =>
   return [height, onLayout];
 }
 
-/** What a list draws above its first row of cards. */
-export interface ListLead {
-  /** Its height once laid out (the list header's, from `useLayoutHeight`); null before. */
-  height: number | null;
-  /** Rows of the list's own data drawn within that height, ahead of the cards; they stay. */
-  rows?: number;
+export interface ListWindowOptions {
+  /** The height of what the list draws above its first card (its header, from `useLayoutHeight`). */
+  headerHeight?: number | null;
+  /** Rows of the list's own data drawn within `headerHeight`, ahead of the cards; they stay. */
+  leadRows?: number;
+  /**
+   * A FlatList keeps its first batch mounted for a quick return to the top. With this, once
+   * the list has scrolled past its first screen only the lead rows (else the first row) are
+   * kept, so the mounted cards stay within the window wherever it is: for tall cards, where
+   * the kept batch would add a screen.
+   */
+  releaseFirstBatch?: boolean;
 }
 
 /**
  * The window props of a long FlatList, spread onto it (a list with an `onScroll` of its own
  * calls this one's too): a first batch of the rows the first screen shows once the list has
- * measured itself (a page before), then the shared window. Given the `lead` above the
- * cards, the first batch fills only the room below it. A FlatList keeps its first batch
- * mounted; once the list has scrolled past its first screen only the lead rows (else the
- * first row) are kept, so the mounted rows stay within the window wherever it is.
+ * measured itself (a page before), then the shared window. Given the header's height, the
+ * first batch fills only the room below it.
  */
-export function useListWindow(rowHeight?: number, lead?: ListLead) {
+export function useListWindow(
+  rowHeight?: number,
+  { headerHeight = null, leadRows = 0, releaseFirstBatch = false }: ListWindowOptions = {},
+) {
   const [height, onLayout] = useLayoutHeight();
   const [scrolledAway, setScrolledAway] = useState(false);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     if (contentOffset.y > layoutMeasurement.height) setScrolledAway(true);
   }, []);
-  const leadRows = lead?.rows ?? 0;
-  const initialNumToRender = scrolledAway
-    ? Math.max(1, leadRows)
-    : leadRows + firstBatchRows(height, rowHeight, lead?.height ?? 0);
-  return { ...LIST_WINDOW, initialNumToRender, onLayout, onScroll };
+  const initialNumToRender =
+    releaseFirstBatch && scrolledAway
+      ? Math.max(1, leadRows)
+      : leadRows + firstBatchRows(height, rowHeight, headerHeight ?? 0);
+  return releaseFirstBatch
+    ? { ...LIST_WINDOW, initialNumToRender, onLayout, onScroll }
+    : { ...LIST_WINDOW, initialNumToRender, onLayout };
 }

@@ -36,7 +36,10 @@ const CARD_HEIGHT_ESTIMATE = 220;
 
 export function EmployeesScreen() {
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { height: headerHeight });
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
+    headerHeight,
+    releaseFirstBatch: true,
+  });
   const directory = useEmployeeDirectory();
   const columns = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1;
   const jobs = useAsyncData(() => employeeApi.listJobs(), []);

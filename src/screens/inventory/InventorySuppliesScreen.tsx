@@ -182,8 +182,9 @@ export function InventorySuppliesScreen() {
   // The first batch fills what the first screen shows below the heading, search and filters.
   const [mainHeight, onMainLayout] = useLayoutHeight();
   const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
-    height: mainHeight === null ? null : headingHeight + searchBarHeight + mainHeight,
-    rows: LEAD_ROWS,
+    headerHeight: mainHeight === null ? null : headingHeight + searchBarHeight + mainHeight,
+    leadRows: LEAD_ROWS,
+    releaseFirstBatch: true,
   });
 
   const cardProps = {

@@ -59,7 +59,10 @@ const CARD_HEIGHT_ESTIMATE = 215;
 
 export function ProductsScreen() {
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { height: headerHeight });
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
+    headerHeight,
+    releaseFirstBatch: true,
+  });
   const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
   const [searchText, setSearchText] = useState('');
   const search = useDebouncedValue(searchText, SEARCH_DELAY_MS);

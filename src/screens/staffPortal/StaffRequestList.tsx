@@ -160,7 +160,10 @@ export function StaffRequestList({
   refreshControl,
 }: StaffRequestListProps) {
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { height: headerHeight });
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
+    headerHeight,
+    releaseFirstBatch: true,
+  });
   const [query, setQuery] = useState('');
   const [type, setType] = useState<string>(ALL);
   const [status, setStatus] = useState<string>(ALL);
