@@ -13,7 +13,6 @@ import { pictureAddress } from '../../api/baseUrl';
 import type { Employee } from '../../api/employeeApi';
 import { Icon } from '../../components/Icon';
 import { InsuranceBadge } from '../../components/InsuranceBadge';
-import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
 import {
   canManageInventory,
@@ -33,18 +32,24 @@ const ACTION_GAP = 8;
 
 export interface EmployeeCardProps {
   employee: Employee;
+  /** The session's API address: pictures keep to its rule (https, or http on loopback). */
+  apiBaseUrl: string;
   onEdit: (employee: Employee) => void;
   onArchive: (employee: Employee) => void;
   /** Its archive runs: the archive button takes no press. */
   busy?: boolean;
 }
 
-function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: EmployeeCardProps) {
+function EmployeeCardView({
+  employee,
+  apiBaseUrl,
+  onEdit,
+  onArchive,
+  busy = false,
+}: EmployeeCardProps) {
   const name = displayName(employee);
   const active = employee.status === true;
   const hasPreferred = employee.preferred_name.trim() !== '';
-  // The pictures' rule: https, or http only while the API runs on a loopback address.
-  const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
   const avatar = pictureAddress(employee.avatar_url, apiBaseUrl);
 
   // The archive button lies over the card rather than inside its button: a button within a
@@ -89,11 +94,9 @@ function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: Employe
               <Text style={styles.role} numberOfLines={1}>
                 {`${jobLabel(employee)} `}
               </Text>
-              <View style={[styles.pill, active ? styles.activePill : styles.inactivePill]}>
-                <Text style={[styles.pillText, active ? styles.activeText : styles.inactiveText]}>
-                  {active ? 'Active ' : 'Inactive '}
-                </Text>
-              </View>
+              <Text style={[styles.pill, active ? styles.activePill : styles.inactivePill]}>
+                {active ? 'Active ' : 'Inactive '}
+              </Text>
             </View>
           </View>
         </View>
@@ -123,9 +126,7 @@ function EmployeeCardView({ employee, onEdit, onArchive, busy = false }: Employe
           ) : (
             <View />
           )}
-          <View style={styles.editPill}>
-            <Text style={styles.editText}>Edit</Text>
-          </View>
+          <Text style={styles.editPill}>Edit</Text>
         </View>
       </Pressable>
       <Pressable
@@ -214,24 +215,19 @@ const styles = StyleSheet.create({
   },
   pill: {
     flexShrink: 0,
+    overflow: 'hidden',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 999,
-  },
-  activePill: {
-    backgroundColor: colors.successLight,
-  },
-  inactivePill: {
-    backgroundColor: colors.warningSoft,
-  },
-  pillText: {
     fontSize: 12,
     fontWeight: ownerTheme.type.weight,
   },
-  activeText: {
+  activePill: {
+    backgroundColor: colors.successLight,
     color: ACTIVE_GREEN,
   },
-  inactiveText: {
+  inactivePill: {
+    backgroundColor: colors.warningSoft,
     color: INACTIVE_AMBER,
   },
   contact: {
@@ -283,14 +279,13 @@ const styles = StyleSheet.create({
     width: EDIT_PILL_WIDTH,
     // Room for the archive button that lies over this row.
     marginLeft: ownerTheme.layout.touchTarget + ACTION_GAP,
-    alignItems: 'center',
+    overflow: 'hidden',
     paddingVertical: 8,
     borderRadius: 999,
     backgroundColor: ownerTheme.action,
-  },
-  editText: {
     color: colors.surface,
     fontSize: 13,
     fontWeight: ownerTheme.type.weight,
+    textAlign: 'center',
   },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Employee } from '../../api/employeeApi';
@@ -20,8 +20,11 @@ export interface EmployeeDirectoryHeaderProps {
   status: ReactNode;
 }
 
-/** Above the cards: the team hero with "Add", the directory's title and its search. */
-export function EmployeeDirectoryHeader({
+/**
+ * Above the cards: the team hero with "Add", the directory's title and its search. Memoised:
+ * a page on its way or an archive running leaves it as it is.
+ */
+export const EmployeeDirectoryHeader = memo(function EmployeeDirectoryHeader({
   rows,
   searchText,
   onSearchChange,
@@ -65,7 +68,7 @@ export function EmployeeDirectoryHeader({
       {status}
     </View>
   );
-}
+});
 
 /** No one to show: the first employee's invitation, or a search that found nobody. */
 export function EmptyDirectory({ searching, onAdd }: { searching: boolean; onAdd: () => void }) {

@@ -201,6 +201,18 @@ describe('EmployeesScreen avatars', () => {
       { uri: 'https://cdn.test/a.png' },
     ]);
   });
+
+  it('applies the rule again to cards on screen when the session moves to another API address', async () => {
+    team = [person(1, { avatar_url: 'http://127.0.0.1:8080/a.png' })];
+    act(() => useAuthStore.setState({ apiBaseUrl: 'http://127.0.0.1:8080/api' }));
+    open();
+    await screen.findByRole('button', { name: 'Archive Person 1' });
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+
+    act(() => useAuthStore.setState({ apiBaseUrl: 'https://pos.example.com/api' }));
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByText('P1')).toBeTruthy();
+  });
 });
 
 describe('EmployeesScreen archive', () => {
@@ -227,6 +239,24 @@ describe('EmployeesScreen archive', () => {
     );
     expect(http.requests('delete', '/employees/2')).toHaveLength(1);
     expect(employeeRequests()).toHaveLength(2);
+  });
+
+  it('shows the reloaded values on a card still on screen', async () => {
+    open();
+    const card = await screen.findByRole('button', { name: 'Edit Person 1' });
+    expect(within(card).getByText('Active')).toBeTruthy();
+
+    http.adapter.onDelete('/employees/3').reply(200, {});
+    team = [person(1, { status: false, phone: '555-0199' }), TEAM[1]];
+    fireEvent.press(screen.getByRole('button', { name: 'Archive Person 3' }));
+    await act(async () => pressAlertButton('Archive'));
+
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Edit Person 3' })).not.toBeOnTheScreen(),
+    );
+    const reloaded = screen.getByRole('button', { name: 'Edit Person 1' });
+    expect(within(reloaded).getByText('Inactive')).toBeTruthy();
+    expect(within(reloaded).getByText('555-0199')).toBeTruthy();
   });
 
   it('asks once and archives once however fast it is tapped, the row busy meanwhile', async () => {

@@ -7,8 +7,9 @@ import { ErrorView } from '../../components/ErrorView';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingView } from '../../components/LoadingView';
 import { SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
+import { useAuthStore } from '../../state/authStore';
 import { ownerTheme } from '../../theme';
 import { AccessSecuritySection } from './AccessSecuritySection';
 import { EmployeeCard } from './EmployeeCard';
@@ -30,30 +31,38 @@ function rowKey(employee: Employee, index: number): string {
   return employee.id === null ? `row-${index}` : `employee-${employee.id}`;
 }
 
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 170;
+/** About one row's height with the gap below it, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 220;
 
 export function EmployeesScreen() {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
+    headerHeight,
+    releaseFirstBatch: true,
+  });
   const directory = useEmployeeDirectory();
   const columns = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1;
   const jobs = useAsyncData(() => employeeApi.listJobs(), []);
   const catalogue = jobs.data ?? NO_JOBS;
   const editor = useEmployeeEditor(catalogue, directory.reload);
   const { openEditor, archive, archiving, form, saving } = editor;
+  const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
 
   const renderItem = useCallback<ListRenderItem<Employee>>(
-    ({ item }) => (
-      <View style={columns > 1 ? styles.halfCell : undefined}>
+    ({ item }) => {
+      const card = (
         <EmployeeCard
           employee={item}
+          apiBaseUrl={apiBaseUrl}
           onEdit={openEditor}
           onArchive={archive}
           busy={item === archiving}
         />
-      </View>
-    ),
-    [openEditor, archive, archiving, columns],
+      );
+      // Side by side each card takes half the row; alone it needs no cell of its own.
+      return columns > 1 ? <View style={styles.halfCell}>{card}</View> : card;
+    },
+    [apiBaseUrl, openEditor, archive, archiving, columns],
   );
 
   const { rows, searchText, setSearchText, isLoading, error, reload } = directory;
@@ -81,13 +90,15 @@ export function EmployeesScreen() {
         {...listWindow}
         renderItem={renderItem}
         ListHeaderComponent={
-          <EmployeeDirectoryHeader
-            rows={rows}
-            searchText={searchText}
-            onSearchChange={setSearchText}
-            onAdd={editor.openCreator}
-            status={status}
-          />
+          <View onLayout={onHeaderLayout}>
+            <EmployeeDirectoryHeader
+              rows={rows}
+              searchText={searchText}
+              onSearchChange={setSearchText}
+              onAdd={editor.openCreator}
+              status={status}
+            />
+          </View>
         }
         ListFooterComponent={
           showRows ? (

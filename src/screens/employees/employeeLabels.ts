@@ -11,11 +11,13 @@ export function displayName(employee: Pick<Employee, 'preferred_name' | 'name'>)
 /** The first letters of the first two words of the display name; "E" when there are none. */
 export function initials(employee: Pick<Employee, 'preferred_name' | 'name'>): string {
   const letters = displayName(employee)
-    .split(/\s+/)
-    .filter((piece) => piece !== '')
-    .slice(0, 2)
+    .trim()
+    .split(/\s+/, 2)
     // Whole code points, so a name starting with an emoji or a rare letter is not cut in half.
-    .map((piece) => (Array.from(piece)[0] ?? '').toUpperCase())
+    .map((piece) => {
+      const first = piece.codePointAt(0);
+      return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+    })
     .join('');
   return letters === '' ? 'E' : letters;
 }

@@ -16,7 +16,7 @@ import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SearchField } from '../../components/SearchField';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
@@ -61,8 +61,6 @@ import {
 const OWNER_BOTTOM_SPACE = 132;
 const STAFF_BOTTOM_SPACE = 40;
 const PANEL_PADDING = ownerTheme.spacing.card;
-// Enough rows for the head of the page and a screen or two of cards; the rest mount as
-// they scroll into view.
 
 type Row =
   | { kind: 'search'; key: 'search' }
@@ -82,15 +80,16 @@ function rowKey(row: Row): string {
   return row.key;
 }
 
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 160;
+/** About one collapsed card's height, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 120;
+/** The search bar's row and the main row come before the cards. */
+const LEAD_ROWS = 2;
 
 /**
  * The one inventory screen: an owner's `Inventory` tab and an employee's
  * `EmployeeInventory` route, which draws in the staff portal's look.
  */
 export function InventorySuppliesScreen() {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const user = useAuthStore((state) => state.user);
   const staff = user?.user_type === 'employee';
   const alertsAllowed = user?.can_manage_inventory_alert_settings !== false;
@@ -153,8 +152,9 @@ export function InventorySuppliesScreen() {
   const beside = suppliesBesideSlot(wideLayout, slotShown, panelExpanded);
   const panelWidth = wideLayout ? suppliesPanelWidth(width, beside) : undefined;
 
-  // The first cards stand beside the low-stock slot; any further ones are list rows.
-  const inlineCount = Math.min(shown.length, FOLDED_LIST_LENGTH);
+  // Beside the low-stock slot the first cards stand in the panel's head; every other card
+  // is a list row, mounted only while near the screen.
+  const inlineCount = beside ? Math.min(shown.length, FOLDED_LIST_LENGTH) : 0;
   const rows = useMemo<Row[]>(() => {
     const result: Row[] = [SEARCH_ROW, MAIN_ROW];
     if (!answer || supplies.length === 0) return result;
@@ -166,12 +166,26 @@ export function InventorySuppliesScreen() {
   }, [answer, supplies.length, inlineCount, shown]);
 
   // An employee who searches from the floor is brought to the results under the pinned bar.
-  const { listRef, onHeadingLayout, onSearchBarLayout, onColumnsLayout, onPanelLayout } =
-    useSearchResultsScroll<Row>({
-      active: staff && !list.isLoading,
-      search: appliedSearch,
-      results: answer,
-    });
+  const {
+    listRef,
+    headingHeight,
+    searchBarHeight,
+    onHeadingLayout,
+    onSearchBarLayout,
+    onColumnsLayout,
+    onPanelLayout,
+  } = useSearchResultsScroll<Row>({
+    active: staff && !list.isLoading,
+    search: appliedSearch,
+    results: answer,
+  });
+  // The first batch fills what the first screen shows below the heading, search and filters.
+  const [mainHeight, onMainLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
+    headerHeight: mainHeight === null ? null : headingHeight + searchBarHeight + mainHeight,
+    leadRows: LEAD_ROWS,
+    releaseFirstBatch: true,
+  });
 
   const cardProps = {
     accent: look.accent,
@@ -197,7 +211,7 @@ export function InventorySuppliesScreen() {
   function renderMain() {
     const empty = supplies.length === 0;
     return (
-      <View style={styles.main}>
+      <View style={styles.main} onLayout={onMainLayout}>
         <InventoryFilters
           look={look}
           iconsHidden={iconsHidden}
@@ -358,6 +372,8 @@ export function InventorySuppliesScreen() {
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
         {...listWindow}
+        // The folded list is short: all of it, its toggle too, is drawn at once.
+        initialNumToRender={showAll ? listWindow.initialNumToRender : rows.length}
         style={styles.list}
       />
       <InventoryEditors

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/Icon';
@@ -15,8 +15,18 @@ const BUSY_OPACITY = 0.55;
 // The supplies panel is one card drawn across several list rows (its head, the rows the
 // list adds beyond the first cards, its foot), so only the cards on screen are mounted.
 
-export function panelEdges(look: InventoryLook) {
-  return { borderColor: look.cardBorder, backgroundColor: look.cardBackground };
+const PANEL_EDGES = new WeakMap<InventoryLook, ViewStyle>();
+
+/** The panel's border and fill in `look`: one style per look, made once for every row. */
+export function panelEdges(look: InventoryLook): ViewStyle {
+  let edges = PANEL_EDGES.get(look);
+  if (!edges) {
+    edges = StyleSheet.create({
+      edges: { borderColor: look.cardBorder, backgroundColor: look.cardBackground },
+    }).edges;
+    PANEL_EDGES.set(look, edges);
+  }
+  return edges;
 }
 
 export interface SuppliesPanelHeadProps {

@@ -95,11 +95,7 @@ export const SupplyCard = memo(function SupplyCard({
             {supplyPlaceLine(supply)}
           </Text>
         </View>
-        <View style={[styles.badge, low ? styles.badgeLow : styles.badgeOk]}>
-          <Text style={[styles.badgeText, low ? styles.badgeTextLow : styles.badgeTextOk]}>
-            {badge}
-          </Text>
-        </View>
+        <Text style={[styles.badge, low ? styles.badgeLow : styles.badgeOk]}>{badge}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${open ? 'Hide' : 'Show'} details for ${supply.name}`}
@@ -230,24 +226,19 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   badge: {
+    overflow: 'hidden',
     paddingHorizontal: 10,
     paddingVertical: ownerTheme.space.xs,
     borderRadius: 999,
-  },
-  badgeLow: {
-    backgroundColor: colors.warningSoft,
-  },
-  badgeOk: {
-    backgroundColor: colors.successLight,
-  },
-  badgeText: {
     fontSize: ownerTheme.fontSize.caption,
     fontWeight: ownerTheme.type.weight,
   },
-  badgeTextLow: {
+  badgeLow: {
+    backgroundColor: colors.warningSoft,
     color: colors.warning,
   },
-  badgeTextOk: {
+  badgeOk: {
+    backgroundColor: colors.successLight,
     color: colors.primaryGreen,
   },
   squareButton: {

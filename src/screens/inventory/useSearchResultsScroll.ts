@@ -69,5 +69,13 @@ export function useSearchResultsScroll<Row>({
     return () => cancelAnimationFrame(frame);
   }, [active, search, results, heading, searchBar, columnsTop, panelTop]);
 
-  return { listRef, onHeadingLayout, onSearchBarLayout, onColumnsLayout, onPanelLayout };
+  return {
+    listRef,
+    headingHeight: heading,
+    searchBarHeight: searchBar,
+    onHeadingLayout,
+    onSearchBarLayout,
+    onColumnsLayout,
+    onPanelLayout,
+  };
 }

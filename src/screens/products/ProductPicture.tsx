@@ -17,15 +17,21 @@ export interface ProductPictureProps {
  * none or it fails to load. Give it `key={uri}` so a new address gets a fresh try.
  */
 export function ProductPicture({ uri }: ProductPictureProps) {
-  const [failed, setFailed] = useState(false);
+  // Most cards have no picture: they draw the placeholder without keeping any state.
+  return uri === null ? <Placeholder /> : <RemotePicture uri={uri} />;
+}
 
-  if (uri === null || failed) {
-    return (
-      <View style={[styles.frame, styles.placeholder]} testID="product-picture-placeholder">
-        <Icon set="ion" name={PRODUCT_ICONS.placeholder} size={28} color={colors.textSoft} />
-      </View>
-    );
-  }
+function Placeholder() {
+  return (
+    <View style={[styles.frame, styles.placeholder]} testID="product-picture-placeholder">
+      <Icon set="ion" name={PRODUCT_ICONS.placeholder} size={28} color={colors.textSoft} />
+    </View>
+  );
+}
+
+function RemotePicture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Placeholder />;
   // A plain address: no headers, so the session's token never goes to a picture host.
   return (
     <Image

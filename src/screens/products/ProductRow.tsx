@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Product } from '../../api/catalogueApi';
 import { Icon, type IonIconName } from '../../components/Icon';
@@ -10,12 +10,12 @@ import { PRODUCT_ICONS, catalogueMoney, productBadges, type BadgeTone } from './
 const PROMPT_TEXT = '#6D28D9';
 const PROMPT_SOFT = '#F3E8FF';
 
-const BADGE_COLORS: Record<BadgeTone, { text: string; background: string }> = {
-  active: { text: colors.primaryGreen, background: colors.successLight },
-  hidden: { text: colors.textMuted, background: colors.surfaceMuted },
-  out: { text: colors.warning, background: colors.warningSoft },
-  prompt: { text: PROMPT_TEXT, background: PROMPT_SOFT },
-};
+const BADGE_TONES = StyleSheet.create<Record<BadgeTone, TextStyle>>({
+  active: { color: colors.primaryGreen, backgroundColor: colors.successLight },
+  hidden: { color: colors.textMuted, backgroundColor: colors.surfaceMuted },
+  out: { color: colors.warning, backgroundColor: colors.warningSoft },
+  prompt: { color: PROMPT_TEXT, backgroundColor: PROMPT_SOFT },
+});
 
 export interface ProductRowProps {
   product: Product;
@@ -65,7 +65,7 @@ function RowButton({
       ) : (
         <Icon set="ion" name={icon} size={16} color={tint} />
       )}
-      <Text style={[styles.buttonText, { color: tint }]}>{label}</Text>
+      <Text style={[styles.buttonText, destructive && styles.buttonTextDestructive]}>{label}</Text>
     </Pressable>
   );
 }
@@ -96,16 +96,7 @@ export const ProductRow = memo(function ProductRow({
         </View>
         <View style={styles.badges}>
           {productBadges(product).map((badge) => (
-            <Text
-              key={badge.tone}
-              style={[
-                styles.badge,
-                {
-                  color: BADGE_COLORS[badge.tone].text,
-                  backgroundColor: BADGE_COLORS[badge.tone].background,
-                },
-              ]}
-            >
+            <Text key={badge.tone} style={[styles.badge, BADGE_TONES[badge.tone]]}>
               {badge.label}
             </Text>
           ))}
@@ -217,7 +208,11 @@ const styles = StyleSheet.create({
     opacity: 0.75,
   },
   buttonText: {
+    color: colors.navy,
     fontSize: 14,
     fontWeight: ownerTheme.type.weight,
+  },
+  buttonTextDestructive: {
+    color: colors.error,
   },
 });

@@ -17,7 +17,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ReportCard } from '../../components/ReportCard';
 import { SCREEN_BOTTOM_SPACE, ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { loadErrorMessage, useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -54,11 +54,15 @@ function tellMoreFailed(error: unknown) {
   showAlert('Load failed', catalogueActionMessage(error, 'Unable to load more products.'), OK);
 }
 
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 180;
+/** About one card's height with the gap below it, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 215;
 
 export function ProductsScreen() {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
+    headerHeight,
+    releaseFirstBatch: true,
+  });
   const apiBaseUrl = useAuthStore((state) => state.apiBaseUrl);
   const [searchText, setSearchText] = useState('');
   const search = useDebouncedValue(searchText, SEARCH_DELAY_MS);
@@ -147,11 +151,13 @@ export function ProductsScreen() {
     }
   });
 
+  const { error: referenceError, reload: reloadReference } = reference;
+  const { error: productsError, retry: retryProducts } = products;
   const retry = useCallback(() => {
     // Every read that failed runs again; a retry that skipped one would never clear the error.
-    if (reference.error) void reference.reload();
-    if (products.error) void products.retry();
-  }, [reference, products]);
+    if (referenceError) void reloadReference();
+    if (productsError) void retryProducts();
+  }, [referenceError, reloadReference, productsError, retryProducts]);
 
   const categories = reference.data?.categories;
   const loading = reference.isLoading || products.loading;
@@ -179,46 +185,51 @@ export function ProductsScreen() {
     [categories, apiBaseUrl, openEditProduct, deleteProduct, deleting, openProductDetails],
   );
 
-  const header = (
-    <View style={styles.header}>
-      <ScreenHeader
-        title="Products"
-        subtitle="Manage products here, then open each item to edit its extras and options."
-      />
-      <ReportCard
-        title="Find Products"
-        description="Search the product list or add a new menu item."
-      >
-        <FormField
-          label="Search"
-          icon="search"
-          placeholder="Search products"
-          autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="search"
-          value={searchText}
-          onChangeText={setSearchText}
+  // Kept while a page loads or a delete runs: only the search, the state and the count change it.
+  const loadedCount = rows.length;
+  const header = useMemo(
+    () => (
+      <View style={styles.header} onLayout={onHeaderLayout}>
+        <ScreenHeader
+          title="Products"
+          subtitle="Manage products here, then open each item to edit its extras and options."
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Product"
-          onPress={openCreateProduct}
-          style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
+        <ReportCard
+          title="Find Products"
+          description="Search the product list or add a new menu item."
         >
-          <Icon set="ion" name={PRODUCT_ICONS.add} size={20} color={colors.surface} />
-          <Text style={styles.primaryText}>Add Product</Text>
-        </Pressable>
-      </ReportCard>
-      {loading ? <LoadingView showSkeleton label="Loading products..." /> : null}
-      {error ? <ErrorView message={error} onRetry={retry} /> : null}
-      {showList ? (
-        <ReportCard title="Products" description={loadedCountText(rows.length)}>
-          {rows.length === 0 ? (
-            <Text style={styles.empty}>No products match this search.</Text>
-          ) : null}
+          <FormField
+            label="Search"
+            icon="search"
+            placeholder="Search products"
+            autoCapitalize="words"
+            autoCorrect={false}
+            returnKeyType="search"
+            value={searchText}
+            onChangeText={setSearchText}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Product"
+            onPress={openCreateProduct}
+            style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
+          >
+            <Icon set="ion" name={PRODUCT_ICONS.add} size={20} color={colors.surface} />
+            <Text style={styles.primaryText}>Add Product</Text>
+          </Pressable>
         </ReportCard>
-      ) : null}
-    </View>
+        {loading ? <LoadingView showSkeleton label="Loading products..." /> : null}
+        {error ? <ErrorView message={error} onRetry={retry} /> : null}
+        {showList ? (
+          <ReportCard title="Products" description={loadedCountText(loadedCount)}>
+            {loadedCount === 0 ? (
+              <Text style={styles.empty}>No products match this search.</Text>
+            ) : null}
+          </ReportCard>
+        ) : null}
+      </View>
+    ),
+    [onHeaderLayout, searchText, openCreateProduct, loading, error, retry, showList, loadedCount],
   );
 
   const footer =

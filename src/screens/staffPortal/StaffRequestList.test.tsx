@@ -2,10 +2,15 @@ import { readRequest } from '../../api/staffPortalApi';
 import { fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { StaffRequestList } from './StaffRequestList';
 
+let mockLanguage = 'en-US';
 jest.mock('expo-localization', () => ({
-  getLocales: () => [{ languageTag: 'en-US' }],
+  getLocales: () => [{ languageTag: mockLanguage }],
   getCalendars: () => [{ uses24hourClock: false }],
 }));
+
+afterEach(() => {
+  mockLanguage = 'en-US';
+});
 
 const days = [
   { date: '2025-03-31', available: true, start_time: '09:00', end_time: '17:00' },
@@ -89,6 +94,24 @@ describe('StaffRequestList', () => {
     const onCancel = renderList();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     expect(onCancel).toHaveBeenCalledWith(expect.objectContaining({ kind: 'requests', id: 4 }));
+  });
+
+  it('writes the dates in the phone’s language as it stands at each new answer', () => {
+    const trip = [
+      readRequest(
+        { id: 1, type: 'time_off', status: 'approved', start_date: '2025-03-31' },
+        'time-off',
+      ),
+    ];
+    const list = (shown: typeof trip) => (
+      <StaffRequestList requests={shown} busy={false} employeeName="Maria" onCancel={jest.fn()} />
+    );
+    const { rerender } = renderWithProviders(list(trip), { withNavigation: false });
+    expect(screen.getByText(/^Mon, Mar 31 →/)).toBeTruthy();
+
+    mockLanguage = 'de-DE';
+    rerender(list([...trip]));
+    expect(screen.getByText(/^Mo\., 31\. März →/)).toBeTruthy();
   });
 
   it('mounts a window of cards out of 5,000, and a search still reaches any of them', () => {

@@ -15,7 +15,7 @@ import { Icon } from '../../components/Icon';
 import type { pullToRefresh } from '../../components/pullToRefresh';
 import { FOOTER_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { SearchField } from '../../components/SearchField';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { colors, ownerTheme, staffPortalColors } from '../../theme';
 import {
   ALL,
@@ -28,12 +28,12 @@ import {
   typeFilters,
   typeLabel,
 } from './requestFilters';
-import { staffDateLabel, staffTimeLabel } from './staffLabels';
+import { readPhoneClock, staffDateLabel, staffTimeLabel, type PhoneClock } from './staffLabels';
 import { portalChipLook } from './portalChips';
 import { portalStyles } from './portalStyles';
 
-/** About one collapsed card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 120;
+/** About one collapsed card's height with the gap below it, for a first batch of one screen. */
+const CARD_HEIGHT_ESTIMATE = 145;
 /** The page's column (the portal's own), drawn by the list since the list scrolls the page. */
 const COLUMN_MAX_WIDTH = 540;
 const COLUMN_TOP_SPACE = 14;
@@ -65,6 +65,8 @@ interface RequestCardProps {
   cardKey: string;
   busy: boolean;
   expanded: boolean;
+  /** The phone's language and clock, read once for every card. */
+  clock: PhoneClock;
   onToggle: (key: string) => void;
   onCancel: (request: StaffRequest) => void;
 }
@@ -74,6 +76,7 @@ const RequestCard = memo(function RequestCard({
   cardKey: key,
   busy,
   expanded,
+  clock,
   onToggle,
   onCancel,
 }: RequestCardProps) {
@@ -85,7 +88,8 @@ const RequestCard = memo(function RequestCard({
         <Text style={styles.statusPill}>{titleCase(request.status)}</Text>
       </View>
       <Text style={portalStyles.muted}>
-        {staffDateLabel(request.start_date)} → {staffDateLabel(request.end_date)}
+        {staffDateLabel(request.start_date, null, clock)} →{' '}
+        {staffDateLabel(request.end_date, null, clock)}
       </Text>
       {request.note ? <Text style={portalStyles.body}>{request.note}</Text> : null}
       {request.coworker_name ? (
@@ -111,10 +115,10 @@ const RequestCard = memo(function RequestCard({
       {availability && expanded && request.days
         ? request.days.map((day, index) => (
             <View key={`${day.date}-${index}`} style={styles.dayRow}>
-              <Text style={portalStyles.body}>{staffDateLabel(day.date)}</Text>
+              <Text style={portalStyles.body}>{staffDateLabel(day.date, null, clock)}</Text>
               <Text style={[portalStyles.body, styles.dayHours]}>
                 {day.available
-                  ? `${staffTimeLabel(day.start_time)}–${staffTimeLabel(day.end_time)}`
+                  ? `${staffTimeLabel(day.start_time, clock)}–${staffTimeLabel(day.end_time, clock)}`
                   : 'Day off'}
               </Text>
             </View>
@@ -155,14 +159,23 @@ export function StaffRequestList({
   footer,
   refreshControl,
 }: StaffRequestListProps) {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, {
+    headerHeight,
+    releaseFirstBatch: true,
+  });
   const [query, setQuery] = useState('');
   const [type, setType] = useState<string>(ALL);
   const [status, setStatus] = useState<string>(ALL);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
   const types = useMemo(() => typeFilters(requests), [requests]);
-  const keys = useMemo(() => requestKeys(requests), [requests]);
+  // The phone's clock is read again with every answer (the portal reloads as the app comes
+  // back to the front), once for all the cards.
+  const { keys, clock } = useMemo(
+    () => ({ keys: requestKeys(requests), clock: readPhoneClock() }),
+    [requests],
+  );
   const shown = useMemo(
     () => filterRequests(requests, employeeName, { query, type, status }),
     [requests, employeeName, query, type, status],
@@ -195,12 +208,13 @@ export function StaffRequestList({
           request={item}
           busy={busy}
           expanded={expanded.has(key)}
+          clock={clock}
           onToggle={toggle}
           onCancel={cancel}
         />
       );
     },
-    [busy, expanded, toggle, cancel, keyOf],
+    [busy, expanded, clock, toggle, cancel, keyOf],
   );
 
   return (
@@ -212,7 +226,7 @@ export function StaffRequestList({
       {...listWindow}
       ItemSeparatorComponent={CardGap}
       ListHeaderComponent={
-        <View style={styles.header}>
+        <View style={styles.header} onLayout={onHeaderLayout}>
           {header}
           <View style={portalStyles.card}>
             <SearchField

@@ -19,15 +19,22 @@ export const STAFF_DATE_FIELDS = {
   weekday: { weekday: 'short' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
-interface PhoneClock {
+export interface PhoneClock {
   locale: string | undefined;
   /** Null when the phone does not say; the locale's own habit then decides. */
   uses24hourClock: boolean | null;
+  /** The phone's time zone when it says: a formatter is made again once it changes. */
+  timeZone: string | null;
 }
 
-function phoneClock(): PhoneClock {
+/**
+ * The phone's language, region and clock setting, read now. A list of many dates reads it
+ * once and hands it to each label: reading it costs more than writing a date.
+ */
+export function readPhoneClock(): PhoneClock {
   let locale: string | undefined;
   let uses24hourClock: boolean | null = null;
+  let timeZone: string | null = null;
   try {
     const tag = getLocales()[0]?.languageTag;
     if (tag && Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0) locale = tag;
@@ -35,22 +42,38 @@ function phoneClock(): PhoneClock {
     locale = undefined;
   }
   try {
-    const setting = getCalendars()[0]?.uses24hourClock;
+    const calendar = getCalendars()[0];
+    const setting = calendar?.uses24hourClock;
     uses24hourClock = typeof setting === 'boolean' ? setting : null;
+    timeZone = typeof calendar?.timeZone === 'string' ? calendar.timeZone : null;
   } catch {
     uses24hourClock = null;
   }
-  return { locale, uses24hourClock };
+  return { locale, uses24hourClock, timeZone };
+}
+
+// Making a formatter costs far more than using one: each locale, zone and set of fields
+// keeps the one it made.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(clock: PhoneClock, options: Intl.DateTimeFormatOptions) {
+  const key = JSON.stringify([clock.locale ?? null, clock.timeZone, options]);
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(clock.locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
 }
 
 /** A date string in the phone's locale; empty or unreadable text shows the current day. */
 export function staffDateLabel(
   value: string | null | undefined,
   fields?: Intl.DateTimeFormatOptions | null,
+  clock: PhoneClock = readPhoneClock(),
 ): string {
   const date = parseDateInput(value) ?? new Date();
-  const { locale } = phoneClock();
-  return new Intl.DateTimeFormat(locale, fields ?? DEFAULT_DATE_FIELDS).format(date);
+  return formatterFor(clock, fields ?? DEFAULT_DATE_FIELDS).format(date);
 }
 
 const CLOCK_TEXT = /^(\d{1,2}):(\d{1,2})/;
@@ -60,14 +83,16 @@ const CLOCK_TEXT = /^(\d{1,2}):(\d{1,2})/;
  * clock setting. Hours and minutes past their range carry over ("25:30" reads 1:30 AM).
  * A text that does not begin with a clock time is shown as it is.
  */
-export function staffTimeLabel(value: string | null | undefined): string {
+export function staffTimeLabel(
+  value: string | null | undefined,
+  clock: PhoneClock = readPhoneClock(),
+): string {
   const text = typeof value === 'string' ? value : '';
   const match = CLOCK_TEXT.exec(text.slice(0, 5));
   if (!match) return text;
   const time = new Date();
   time.setHours(Number(match[1]), Number(match[2]), 0, 0);
-  const { locale, uses24hourClock } = phoneClock();
   const options: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
-  if (uses24hourClock !== null) options.hourCycle = uses24hourClock ? 'h23' : 'h12';
-  return new Intl.DateTimeFormat(locale, options).format(time);
+  if (clock.uses24hourClock !== null) options.hourCycle = clock.uses24hourClock ? 'h23' : 'h12';
+  return formatterFor(clock, options).format(time);
 }
