@@ -41,8 +41,12 @@ describe('Icon', () => {
   });
 
   it.each([
-    ['material', 'delete-outline', String.fromCodePoint(MaterialIcons.glyphMap['delete-outline'])],
-    ['ion', 'trash-outline', String.fromCodePoint(Ionicons.glyphMap['trash-outline'])],
+    [
+      'material',
+      'delete-outline',
+      String.fromCodePoint(Number(MaterialIcons.glyphMap['delete-outline'])),
+    ],
+    ['ion', 'trash-outline', String.fromCodePoint(Number(Ionicons.glyphMap['trash-outline']))],
     ['material', 'no-such-icon', '?'],
     ['ion', 'constructor', '?'],
   ] as const)(
