@@ -3,15 +3,27 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { LIST_WINDOW, firstBatchRows } from '../components/listWindow';
 
-/**
- * The window props of a long FlatList, spread onto it: a first batch of one screen once
- * the list has measured itself (a page before), then the shared window.
- */
-export function useListWindow(rowHeight?: number) {
+/** A view's height once laid out (null before), and the `onLayout` that reads it. */
+export function useLayoutHeight(): [number | null, (event: LayoutChangeEvent) => void] {
   const [height, setHeight] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
     setHeight((current) => (current === next ? current : next));
   }, []);
-  return { ...LIST_WINDOW, initialNumToRender: firstBatchRows(height, rowHeight), onLayout };
+  return [height, onLayout];
+}
+
+/**
+ * The window props of a long FlatList, spread onto it: a first batch of what the first
+ * screen shows once the list has measured itself (a page before), then the shared window.
+ * Given the height of the list's header (`useLayoutHeight` on it), the first batch is only
+ * the rows under it.
+ */
+export function useListWindow(rowHeight?: number, headerHeight: number | null = null) {
+  const [height, onLayout] = useLayoutHeight();
+  return {
+    ...LIST_WINDOW,
+    initialNumToRender: firstBatchRows(height, rowHeight, headerHeight),
+    onLayout,
+  };
 }
