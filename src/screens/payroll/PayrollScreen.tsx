@@ -16,7 +16,7 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
@@ -81,12 +81,13 @@ interface PayrollScreenContentProps {
   personal: boolean;
 }
 
-// Keyed by account and mode, so everything below starts afresh for another account.
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 140;
+/** A team card with its gap, for a first batch of what the screen shows under the header. */
+const CARD_HEIGHT_ESTIMATE = 440;
 
+// Keyed by account and mode, so everything below starts afresh for another account.
 function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, headerHeight);
   const texts = payrollModeTexts(personal);
   const variant = personal ? 'staff' : 'default';
 
@@ -201,7 +202,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
         : employeesShownCaption(rows.length);
 
   const header = (
-    <View style={styles.headerBlock}>
+    <View style={styles.headerBlock} onLayout={onHeaderLayout}>
       <ScreenHeader title={texts.title} subtitle={texts.subtitle} variant={variant} />
 
       {shownPeriod ? (
