@@ -11,6 +11,9 @@ export const LIST_WINDOW = {
   updateCellsBatchingPeriod: 32,
 } as const;
 
+/** How long queued list batches may run before the browser gets the page back. */
+export const LIST_BATCH_DEADLINE_MS = 16;
+
 /** A card's height when a list gives none: the first batch is one screen of these. */
 export const LIST_ROW_ESTIMATE = 96;
 /** The first batch before the list knows its height: a page of rows. */

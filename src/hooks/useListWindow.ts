@@ -1,7 +1,13 @@
 import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { InteractionManager, Platform, type LayoutChangeEvent } from 'react-native';
 
-import { LIST_WINDOW, firstBatchRows } from '../components/listWindow';
+import { LIST_BATCH_DEADLINE_MS, LIST_WINDOW, firstBatchRows } from '../components/listWindow';
+
+// On the web a list mounts its further batches once the browser calls an idle callback,
+// which a page that is scrolled without pause, or a headless one, may put off for seconds:
+// the list then stops growing at the rows it has. A deadline runs them on a timer instead,
+// one frame's worth of them at a time.
+if (Platform.OS === 'web') InteractionManager.setDeadline(LIST_BATCH_DEADLINE_MS);
 
 /** A view's height once laid out (null before), and the `onLayout` that reads it. */
 export function useLayoutHeight(): [number | null, (event: LayoutChangeEvent) => void] {
