@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { isCardTransaction, type PaymentHistoryRow } from '../../api/paymentApi';
 import { Icon } from '../../components/Icon';
@@ -25,10 +25,13 @@ export interface PaymentHistoryCardProps {
   onPress: (row: PaymentHistoryRow) => void;
 }
 
+const cardStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? [paymentStyles.card, paymentStyles.pressed] : paymentStyles.card;
+
 /**
  * One history row, a card transaction or a close batch, as one button. The card is drawn
- * for the eye and named once for screen readers: its content is hidden from them, and a
- * button over the whole card says all of it (on the web a glyph inside a button's text
+ * for the eye and named once for screen readers: its content is hidden from them, and the
+ * button, the card itself, says all of it (on the web a glyph inside a button's text
  * would not match its name).
  */
 export const PaymentHistoryCard = memo(function PaymentHistoryCard({
@@ -39,9 +42,14 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
   const amount = rowAmount(row);
   const badge = rowBadge(row);
   const [left, right] = rowDetailLine(row);
-  const [pressed, setPressed] = useState(false);
+  const open = useCallback(() => onPress(row), [onPress, row]);
   return (
-    <View style={[paymentStyles.card, pressed && paymentStyles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowSpokenLabel(row)}
+      onPress={open}
+      style={cardStyle}
+    >
       <View
         aria-hidden
         accessibilityElementsHidden
@@ -87,15 +95,7 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
         </View>
         {card ? <Text style={paymentStyles.muted}>{transactionNote(row)}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={rowSpokenLabel(row)}
-        onPress={() => onPress(row)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
+    </Pressable>
   );
 });
 

@@ -182,7 +182,8 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
       <PayrollEmployeeCard
         employee={item}
         personal={personal}
-        sendingId={sendingId}
+        // Told only on its own card, so an SMS redraws that card alone.
+        sendingId={sendingId !== null && sendingId === item.id ? sendingId : null}
         onOpenDetails={openDetails}
         onEditCheckRates={personal ? undefined : editCheckRates}
         onSendSms={sendOne}
@@ -292,7 +293,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
     <ScreenContainer scroll={false} variant={variant}>
       <FlatList
         data={error === null ? rows : []}
-        keyExtractor={(row, index) => (row.id === null ? `row-${index}` : String(row.id))}
+        keyExtractor={payrollRowKey}
         renderItem={renderCard}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -325,6 +326,10 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
       ) : null}
     </ScreenContainer>
   );
+}
+
+function payrollRowKey(row: PayrollEmployee, index: number) {
+  return row.id === null ? `row-${index}` : String(row.id);
 }
 
 function CardGap() {
