@@ -30,6 +30,19 @@ const ICON_PATTERN = {
   message:
     'Draw icons with Icon (src/components/Icon.tsx), which hides glyphs from screen readers.',
 };
+// Fetched on first use through their one wrapper each, so that the web build starts without
+// them; imported anywhere else, they would come back into the start-up bundle.
+const CALENDAR_MESSAGE =
+  'Draw a calendar with MonthCalendar (src/components/MonthCalendar.tsx), fetched when first shown.';
+const LAZY_IMPORTS = [
+  { name: 'react-native-calendars', message: CALENDAR_MESSAGE },
+  { name: 'react-native-calendars/src/calendar', message: CALENDAR_MESSAGE },
+  {
+    name: 'react-native-chart-kit',
+    message:
+      'Draw a chart with ChartCard (src/components/ChartCard.tsx), which fetches it when first drawn.',
+  },
+];
 const restrictImports = (paths, patterns = []) => [
   'error',
   patterns.length > 0 ? { paths, patterns } : { paths },
@@ -67,7 +80,7 @@ module.exports = defineConfig([
     ignores: ['src/utils/alerts.ts'],
     rules: {
       'no-restricted-imports': restrictImports(
-        [ALERT_IMPORT, AXIOS_IMPORT, CONTROL_IMPORT, ICON_IMPORT],
+        [ALERT_IMPORT, AXIOS_IMPORT, CONTROL_IMPORT, ICON_IMPORT, ...LAZY_IMPORTS],
         [ICON_PATTERN],
       ),
       'no-console': 'error',
@@ -76,6 +89,16 @@ module.exports = defineConfig([
   {
     // The shared views wrap the controls.
     files: ['src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictImports(
+        [ALERT_IMPORT, AXIOS_IMPORT, ICON_IMPORT, ...LAZY_IMPORTS],
+        [ICON_PATTERN],
+      ),
+    },
+  },
+  {
+    // The wrappers that fetch the calendar and the chart.
+    files: ['src/components/MonthCalendar.tsx', 'src/components/ChartCard.tsx'],
     rules: {
       'no-restricted-imports': restrictImports(
         [ALERT_IMPORT, AXIOS_IMPORT, ICON_IMPORT],
@@ -95,7 +118,7 @@ module.exports = defineConfig([
     files: ['src/api/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrictImports(
-        [ALERT_IMPORT, CONTROL_IMPORT, ICON_IMPORT],
+        [ALERT_IMPORT, CONTROL_IMPORT, ICON_IMPORT, ...LAZY_IMPORTS],
         [ICON_PATTERN],
       ),
     },

@@ -1,16 +1,18 @@
-// `npm run bench`: how fast the owner dashboard shows its figures, how many requests it
-// takes, and how large the bundles are. A benchmark, not a test: it prints one line per
-// figure and always exits 0. Times are given in ms and in frames of a 60 Hz screen.
+// `npm run bench`: how fast a cold web start paints the sign-in form, how fast the owner
+// dashboard shows its figures and how many requests it takes, how the long lists cope with
+// 5,000 rows, and how large the bundles are. A benchmark, not a test: it prints one line
+// per figure and always exits 0. Times are in ms (the dashboard's also in 60 Hz frames).
 //   CHROMIUM_PATH   the Chromium to drive (else `chromium` or `chromium-browser` on PATH)
 //   BENCH_RUNS      measured page loads (default 5); the median is printed with min and max
 //   BENCH_PAGED_ROWS  rows a paged list is scrolled through (default 400)
-//   BENCH_PARTS     what to measure, comma-separated: dashboard, lists, bundles (the Android
+//   BENCH_PARTS     what to measure, comma-separated: start (cold web start to the sign-in
+//                   form), dashboard, lists (scripts/benchLists.mjs), bundles (the Android
 //                   export; the web bundle is always sized). Default: all
-//   BENCH_LISTS     which lists to measure, comma-separated (default all)
+//   BENCH_LISTS     which lists to measure, comma-separated names (default all)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -22,13 +24,13 @@ import {
   startBackOffice,
   startStaticServer,
 } from './lib/harness.mjs';
-import { measureInventory } from './benchInventory.mjs';
 import { measureLists } from './benchLists.mjs';
-import { measurePayments } from './benchPayments.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PARTS = new Set(
-  (process.env.BENCH_PARTS ?? 'dashboard,lists,bundles').split(',').map((part) => part.trim()),
+  (process.env.BENCH_PARTS ?? 'start,dashboard,lists,bundles')
+    .split(',')
+    .map((part) => part.trim()),
 );
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
 const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -62,6 +64,28 @@ const FIGURES_WATCH = `(() => {
     });
   });
   observer.observe(document, { subtree: true, childList: true });
+})();`;
+
+// Marks the end of the first frame that shows the sign-in form, as the figures watch does,
+// by the account-ID field's placeholder.
+const SIGN_IN_WATCH = `(() => {
+  const shown = () => document.querySelector('input[placeholder="Enter account ID"]');
+  const observer = new MutationObserver(() => {
+    if (window.__benchSignInAt !== undefined || !shown()) return;
+    observer.disconnect();
+    window.__benchSignInAt = null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__benchSignInAt = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['placeholder'],
+  });
 })();`;
 
 // Printed together at the end, after the exports' own output.
@@ -104,10 +128,15 @@ function filesUnder(dir) {
 
 const kb = (bytes) => `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} KB`;
 
-/** Raw and gzip size of the JavaScript an export ships for one platform. */
-function bundleSize(outDir, platform) {
+/**
+ * Raw and gzip size of the JavaScript an export ships for one platform; `only` keeps the
+ * files it names (by file name).
+ */
+function bundleSize(outDir, platform, only = null) {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
-  const files = filesUnder(dir).filter((path) => /\.(js|hbc)$/.test(path));
+  const files = filesUnder(dir).filter(
+    (path) => /\.(js|hbc)$/.test(path) && (!only || only.has(basename(path))),
+  );
   let raw = 0;
   let gzip = 0;
   for (const path of files) {
@@ -115,6 +144,14 @@ function bundleSize(outDir, platform) {
     gzip += gzipSync(readFileSync(path), { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
+}
+
+/** The file names of the scripts the exported page itself loads. */
+function startScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => basename(match[1])),
+  );
 }
 
 function median(values) {
@@ -229,6 +266,41 @@ async function measureDashboard(chromiumPath, appUrl, backOffice) {
   }
 }
 
+/**
+ * Navigation start -> sign-in form painted, on the page's clock, for `RUNS` loads: each in
+ * a fresh context (no stored session, nothing cached) with the HTTP cache off as well.
+ */
+async function measureColdStart(chromiumPath, appUrl) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const loads = [];
+    for (let index = 0; index < RUNS; index += 1) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+      try {
+        await context.addInitScript(SIGN_IN_WATCH);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(appUrl, { waitUntil: 'commit' });
+        await page.waitForFunction(() => window.__benchSignInAt > 0, null, {
+          timeout: FIGURES_TIMEOUT_MS,
+        });
+        loads.push(await page.evaluate(() => window.__benchSignInAt));
+      } finally {
+        await context.close();
+      }
+    }
+    return loads;
+  } finally {
+    await browser.close();
+  }
+}
+
+const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'pelcora-bench-'));
   const webDir = join(work, 'web');
@@ -250,6 +322,21 @@ async function main() {
       line('dashboard timings', 'unavailable (no Chromium on PATH or CHROMIUM_PATH)');
     } else {
       web = await startStaticServer({ root: webDir, port: 0 });
+    }
+    if (web && PARTS.has('start')) {
+      try {
+        const loads = await measureColdStart(chromiumPath, `${web.url}/`);
+        line(
+          'cold web start -> sign-in painted',
+          `${ms(median(loads))} (min ${ms(Math.min(...loads))}, max ${ms(Math.max(...loads))}; ` +
+            `${loads.length} loads, fresh context, cache disabled, CPU ${CPU_SLOWDOWN}x slower)`,
+        );
+      } catch (error) {
+        line(
+          'cold web start -> sign-in painted',
+          `unavailable (${error instanceof Error ? error.message : error})`,
+        );
+      }
     }
     if (web && PARTS.has('dashboard')) {
       try {
@@ -284,29 +371,20 @@ async function main() {
       }
     }
     if (web && PARTS.has('lists')) {
-      // Measured last: it fills the back office's inventory with 5,000 supplies.
-      try {
-        await measureInventory(chromiumPath, `${web.url}/`, backOffice, line);
-      } catch (error) {
-        line(
-          'inventory timings',
-          `unavailable (${error instanceof Error ? error.message : error})`,
-        );
-      }
-      // Each list filled with 5,000 rows and scrolled to its end.
+      // Measured last: it fills the back office's lists with 5,000 rows each.
       await measureLists(chromiumPath, `${web.url}/`, backOffice, line);
-      // It fills the back office's payments with 5,000 generated transactions.
-      try {
-        await measurePayments(chromiumPath, `${web.url}/`, backOffice, line);
-      } catch (error) {
-        line('list payments', `unavailable (${error instanceof Error ? error.message : error})`);
-      }
     }
 
     const webSize = bundleSize(webDir, 'web');
     line(
       'web bundle',
       `${kb(webSize.raw)} raw, ${kb(webSize.gzip)} gzip (${webSize.files} file(s))`,
+    );
+    // What the page loads before the app starts; the rest is fetched on first use.
+    const startSize = bundleSize(webDir, 'web', startScripts(webDir));
+    line(
+      'web bundle at start',
+      `${kb(startSize.raw)} raw, ${kb(startSize.gzip)} gzip (${startSize.files} file(s))`,
     );
 
     if (!PARTS.has('bundles')) return;

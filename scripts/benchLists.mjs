@@ -2,8 +2,9 @@
 // back office, opened and scrolled to its end on a slowed CPU. One line per list:
 //   list <name>: answer to first rows <ms> ms; mounted <n> rows = <s> screens;
 //   longest scroll task <ms> ms; tasks over 50 ms <k>
-// A paged list loads its further pages while it is scrolled, up to PAGED_ROWS rows.
-// BENCH_LISTS (names, comma-separated) measures only those lists.
+// A list paged by a button is loaded up to PAGED_ROWS rows on the way; one that loads its
+// next page at its end loads all 5,000. One Chromium serves every list, each in a fresh
+// context. BENCH_LISTS (names, comma-separated) measures only those lists.
 import { CHROMIUM_ARGS, demoSignIns } from './lib/harness.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -12,8 +13,10 @@ const STORE = 1;
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 const SCROLL_STEP_PX = 1600;
-/** A paged list is scrolled through this many rows at most (its pages load 20 at a time). */
+/** A list paged by a button is loaded up to this many rows. */
 const PAGED_ROWS = Math.max(20, Number.parseInt(process.env.BENCH_PAGED_ROWS ?? '', 10) || 400);
+/** A list that loads at its end is served this many rows a page, to reach 5,000 in 50 answers. */
+const PAGE_SIZE = 100;
 /** How long one list may take to scroll before its figures are taken as they stand. */
 const SCROLL_BUDGET_MS = 150_000;
 
@@ -23,17 +26,24 @@ const openMoreRow = (subtitle) => async (page) => {
   await page.getByRole('button').filter({ hasText: subtitle }).first().click();
 };
 
-/** The lists measured, in the order printed. */
+const openTab = (name) => async (page) => {
+  await page.getByRole('tab', { name, exact: true }).click();
+};
+
+/**
+ * The lists measured, in the order printed. `fill` is the back office's test control and
+ * any fields it takes besides store and count; `card` finds one element per row;
+ * `loadMore` names the button for a further page, and `loadsAtEnd` marks a list that also
+ * loads it by itself when scrolled to its end.
+ */
 const LISTS = [
   {
     name: 'inventory',
-    fill: '/inventory-supplies/generate',
+    fill: { path: '/inventory-supplies/generate' },
     signIn: 'owner',
     answer: /\/api\/inventory-supplies\?/,
     card: '[aria-label^="Show details for "]',
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Inventory, tab', exact: true }).click();
-    },
+    open: openTab('Inventory, tab'),
     afterOpen: async (page) => {
       await page
         .getByRole('button', { name: `Show all ${ROW_COUNT} supplies`, exact: true })
@@ -43,7 +53,7 @@ const LISTS = [
   },
   {
     name: 'products',
-    fill: '/products/generate',
+    fill: { path: '/products/generate' },
     signIn: 'owner',
     answer: /\/api\/products\/list/,
     card: '[aria-label^="Edit Product "]',
@@ -52,25 +62,52 @@ const LISTS = [
   },
   {
     name: 'employees',
-    fill: '/employees/generate',
+    fill: { path: '/employees/generate' },
     signIn: 'owner',
     answer: /\/api\/employees\?/,
     card: '[aria-label^="Edit Person "]',
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'More, tab', exact: true }).click();
-      await page.getByRole('button', { name: /^Employees\. / }).click();
-    },
+    open: openMoreRow('Update staff profiles and control owner-app access.'),
     loadMore: 'Load more employees',
   },
   {
+    name: 'invoices',
+    fill: { path: '/invoices/generate', page_size: PAGE_SIZE },
+    signIn: 'owner',
+    answer: /\/api\/orders\?/,
+    card: '[aria-label^="Open invoice "]',
+    open: openMoreRow('Review and filter recent orders in a dedicated screen.'),
+    loadMore: 'Load more',
+    loadsAtEnd: true,
+  },
+  {
+    // The whole team comes in one answer.
+    name: 'payroll cards',
+    fill: { path: '/payroll/generate' },
+    signIn: 'owner',
+    answer: /\/api\/reports\/payrolls(\?|$)/,
+    // Every team card has one payroll SMS button.
+    card: '[aria-label*=": payroll SMS to "]',
+    open: openTab('Payroll, tab'),
+  },
+  {
     name: 'staff requests',
-    fill: '/staff-portal/generate',
+    fill: { path: '/staff-portal/generate' },
     signIn: 'employee',
     answer: /\/api\/staff-portal\/data/,
     card: '[data-testid="staff-request-card"]',
     open: async (page) => {
       await page.getByRole('tab', { name: /^Requests/ }).click();
     },
+  },
+  {
+    name: 'payments',
+    fill: { path: '/transactions/generate', page_size: PAGE_SIZE },
+    signIn: 'owner',
+    answer: /\/api\/transactions\?/,
+    card: '[aria-label^="View transaction "]',
+    open: openMoreRow('Card transactions, terminal filters, and close batch history.'),
+    loadMore: 'Load more',
+    loadsAtEnd: true,
   },
 ];
 
@@ -130,11 +167,11 @@ function listState(selector) {
   };
 }
 
-async function fill(backOffice, path) {
+async function fill(backOffice, { path, ...fields }) {
   const answer = await fetch(`${backOffice.origin}/__control${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ store: STORE, count: ROW_COUNT }),
+    body: JSON.stringify({ ...fields, store: STORE, count: ROW_COUNT }),
   });
   if (!answer.ok) throw new Error(`filling ${path} failed (${answer.status})`);
 }
@@ -163,22 +200,24 @@ const nextFrames = (page) =>
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 
-/** Scrolls to the end, loading further pages on the way; true when the end was reached. */
-async function scrollThrough(page, list) {
+/**
+ * Scrolls to the end, asking for further pages on the way while fewer than `rows` have
+ * passed; true when it got there within the budget.
+ */
+async function scrollThrough(page, list, rows) {
   await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
   const started = Date.now();
-  let loadedPages = 1;
   let stalls = 0;
   while (Date.now() - started < SCROLL_BUDGET_MS) {
     await page.mouse.wheel(0, SCROLL_STEP_PX);
     await nextFrames(page);
     const state = await page.evaluate(listState, list.card);
     if (!state.atEnd) continue;
-    if (list.loadMore && loadedPages * 20 < PAGED_ROWS) {
+    if (list.loadMore && state.rowsPassed < rows) {
+      // A list that loads its next page by itself shows the button only until it does.
       const button = page.getByRole('button', { name: list.loadMore, exact: true });
       if (await button.isVisible()) {
-        await button.click();
-        loadedPages += 1;
+        await button.click().catch(() => {});
         await page.waitForLoadState('networkidle');
         continue;
       }
@@ -201,11 +240,10 @@ async function scrollThrough(page, list) {
   return false;
 }
 
-async function measureList(chromium, chromiumPath, appUrl, backOffice, list, line) {
+async function measureList(browser, backOffice, appUrl, list, line) {
   await fill(backOffice, list.fill);
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   try {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
     const page = await context.newPage();
     await page.goto(appUrl);
     await signIn(page, list.signIn);
@@ -233,9 +271,9 @@ async function measureList(chromium, chromiumPath, appUrl, backOffice, list, lin
     await page.evaluate(() => {
       window.__benchLongTasks = [];
     });
-    const reachedEnd = await scrollThrough(page, list);
+    const rows = list.loadMore && !list.loadsAtEnd ? PAGED_ROWS : ROW_COUNT;
+    const reachedEnd = await scrollThrough(page, list, rows);
     const { mounted, perScreen, rowsPassed } = await page.evaluate(listState, list.card);
-    const rows = list.loadMore ? PAGED_ROWS : ROW_COUNT;
     const tasks = await page.evaluate(() => window.__benchLongTasks);
     const longest = Math.max(0, ...tasks);
     const screens = perScreen > 0 ? (mounted / perScreen).toFixed(1) : 'n/a';
@@ -248,19 +286,36 @@ async function measureList(chromium, chromiumPath, appUrl, backOffice, list, lin
           : ` (scrolled to about row ${rowsPassed} of ${rows})`),
     );
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
-/** Measures every list, each in a fresh browser, and reports each through `line`. */
+/** Measures every list (or those of BENCH_LISTS) and reports each through `line`. */
 export async function measureLists(chromiumPath, appUrl, backOffice, line) {
-  const { chromium } = await import('playwright-core');
   const only = process.env.BENCH_LISTS?.split(',').map((name) => name.trim());
-  for (const list of LISTS.filter((entry) => !only || only.includes(entry.name))) {
-    try {
-      await measureList(chromium, chromiumPath, appUrl, backOffice, list, line);
-    } catch (error) {
-      line(`list ${list.name}`, `unavailable (${error instanceof Error ? error.message : error})`);
+  const lists = LISTS.filter((entry) => !only || only.includes(entry.name));
+  const unknown = (only ?? []).filter((name) => !LISTS.some((entry) => entry.name === name));
+  for (const name of unknown) {
+    line(
+      `list ${name}`,
+      `unavailable (no such list; the lists: ${LISTS.map((entry) => entry.name).join(', ')})`,
+    );
+  }
+  if (lists.length === 0) return;
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    for (const list of lists) {
+      try {
+        await measureList(browser, backOffice, appUrl, list, line);
+      } catch (error) {
+        line(
+          `list ${list.name}`,
+          `unavailable (${error instanceof Error ? error.message : error})`,
+        );
+      }
     }
+  } finally {
+    await browser.close();
   }
 }

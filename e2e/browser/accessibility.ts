@@ -67,11 +67,15 @@ export function describeViolations(screen: string, violations: readonly Result[]
   return lines.join('\n');
 }
 
-/** Runs axe-core on the whole page and returns its results. */
-export async function runAxe(page: Page): Promise<AxeResults> {
-  // A sheet still sliding in is not yet a dialog to react-native-web (it has aria-modal
-  // but no role until its animation ends): check the screen once it has settled. Endless
-  // animations (a loading pulse) are not waited for.
+/**
+ * Waits until the page has settled: no sheet sliding in or out and every modal a dialog.
+ * A sheet still sliding is not a dialog to react-native-web (it has aria-modal but no role
+ * until its animation has ended and the modal's state has caught up, a task later), and
+ * what is measured during a slide is somewhere along it. Endless animations (a loading
+ * pulse) are not waited for, and after the time limit it goes on, so a modal left without
+ * its role for good is still reported.
+ */
+export async function waitUntilSettled(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>
@@ -81,11 +85,19 @@ export async function runAxe(page: Page): Promise<AxeResults> {
             (animation) =>
               animation.playState !== 'running' ||
               animation.effect?.getComputedTiming().iterations === Infinity,
-          ),
+          ) &&
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every(
+          (modal) => modal.getAttribute('role') === 'dialog',
+        ),
       null,
       { timeout: SETTLE_TIMEOUT_MS },
     )
     .catch(() => undefined);
+}
+
+/** Runs axe-core on the whole page, once it has settled, and returns its results. */
+export async function runAxe(page: Page): Promise<AxeResults> {
+  await waitUntilSettled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
   // The page's own axe: `window.axe` exists only inside the browser.

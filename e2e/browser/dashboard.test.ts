@@ -70,6 +70,39 @@ test("an owner sees today's sales compared with yesterday", async () => {
   );
 });
 
+test('while the reports load, only the skeleton is seen, read out and reached by keyboard', async () => {
+  const { page } = app;
+  await backOffice.delay({ method: 'GET', path: '/reports/sales', ms: 3000, times: 2 });
+  await signInAsOwner(page);
+
+  const skeleton = page.getByRole('progressbar', { name: 'Preparing your overview...' });
+  await skeleton.waitFor();
+  // The figures wait on the page for the answer, out of sight.
+  const grossSales = page.getByText('Gross sales', { exact: true });
+  await grossSales.waitFor({ state: 'attached' });
+  assert.equal(await grossSales.isVisible(), false);
+  assert.equal(await page.getByTestId('dashboard-comparison').count(), 0);
+  const tree = await page.getByRole('main').ariaSnapshot();
+  assert.doesNotMatch(tree, /Gross sales|Orders: |Net sales/);
+  await expectAccessible(page, 'the dashboard while its reports load');
+
+  const focusedInFigures: string[] = [];
+  for (let press = 0; press < 12; press += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.closest('[aria-hidden="true"]') ? (focused.textContent ?? '') : null;
+    });
+    if (inside !== null) focusedInFigures.push(inside);
+  }
+  assert.deepEqual(focusedInFigures, []);
+
+  await page.getByText('Compared with yesterday').waitFor();
+  await grossSales.waitFor();
+  assert.equal(await skeleton.count(), 0);
+  assert.match(await page.getByRole('main').ariaSnapshot(), /Gross sales/);
+});
+
 test('the figures follow a range chosen in the date range filter', async () => {
   const { page } = app;
   const today = await backOffice.today();

@@ -9,6 +9,7 @@ import {
   setupBrowserTests,
   signInAsOwner,
   VIEWPORTS,
+  waitUntilSettled,
 } from './support';
 
 const app = setupBrowserTests();
@@ -134,6 +135,7 @@ test('the employee form fits a wide window, with insurance fields in pairs', asy
   await card(page, 'Maria').click();
   await page.getByText('Update profile, job, pay, and access details.').waitFor();
   await expectInWindow(page, 'Save changes');
+  await waitUntilSettled(page);
   const company = await page
     .getByLabel('Company contribution / month ($)', { exact: true })
     .boundingBox();

@@ -12,12 +12,12 @@ import {
 } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/lib/harness.mjs';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, waitUntilSettled } from './accessibility';
 import { DEMO_SIGN_INS } from '../server/authApi';
 import type { RequestLogEntry, RequestRule } from '../server/control';
 import type { PushDeviceRecord } from '../server/pushDeviceApi';
 
-export { DEMO_SIGN_INS, expectAccessible };
+export { DEMO_SIGN_INS, expectAccessible, waitUntilSettled };
 
 function requiredEnv(name: string, value: string | undefined): string {
   if (!value) {

@@ -136,3 +136,37 @@ describe('GET /orders/{id} of the fake back office', () => {
     expect(isApiRequestError(error) && error.body).toEqual({ message: 'Order not found.' });
   });
 });
+
+describe('POST /__control/invoices/generate of the fake back office', () => {
+  const today = { start_date: TODAY, end_date: TODAY, per_page: 100 };
+
+  it('lists N invoices on today, newest first, each of them openable, until a reset', async () => {
+    const own = (await listPage(today)).page.total;
+
+    await office.postControl('/invoices/generate', { store: 1, count: 250 });
+    const first = await listPage(today);
+    const last = await listPage({ ...today, page: first.page.last_page });
+    const opened = readInvoice(await invoiceApi.getInvoice(last.page.data.at(-1)?.id ?? 0));
+
+    expect([first.page.total, first.page.last_page, last.page.data.length]).toEqual([250, 3, 50]);
+    const times = first.page.data.map((invoice) => invoice.date_time);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(new Set(first.page.data.map((invoice) => invoice.id)).size).toBe(100);
+    expect(opened?.id).toBe(last.page.data.at(-1)?.id);
+    // The other store keeps its own.
+    await office.signInAs('secondOwner');
+    expect((await listPage(today)).page.total).not.toBe(250);
+
+    office.current.reset();
+    await office.signInAs('owner');
+    expect((await listPage(today)).page.total).toBe(own);
+  });
+
+  it('serves the generated invoices at the page size it was given, whatever the app asks', async () => {
+    await office.postControl('/invoices/generate', { store: 1, count: 250, page_size: 100 });
+
+    const { page } = await listPage({ ...today, per_page: 20 });
+
+    expect([page.data.length, page.last_page]).toEqual([100, 3]);
+  });
+});

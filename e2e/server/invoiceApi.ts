@@ -6,7 +6,7 @@ import { ordersOf, type SalesOrder } from './fixtures/orders';
 import { staffOf } from './fixtures/people';
 import { paginate } from './paging';
 import { notFound, type Router } from './router';
-import { validationError, type FieldErrors } from './validation';
+import { asRecord, validationError, type FieldErrors } from './validation';
 
 export const INVOICE_PAGE_SIZE = 20;
 
@@ -137,15 +137,52 @@ export function selectInvoices(
     .sort((a, b) => b.date_time.localeCompare(a.date_time) || b.id - a.id);
 }
 
-export function register(router: Router, db: Db): void {
+/**
+ * `count` orders on `today` for load tests: copies of the store's own orders in turn, with
+ * fresh ids, spread over the day (the newest is the last copy).
+ */
+export function generatedInvoices(
+  templates: readonly SalesOrder[],
+  storeId: number,
+  today: string,
+  count: number,
+): SalesOrder[] {
+  if (templates.length === 0) return [];
+  return Array.from({ length: count }, (_, index) => {
+    const template = templates[index % templates.length];
+    const id = storeId * 10000000 + index + 1;
+    const minutes = Math.floor((index / Math.max(1, count)) * 24 * 60);
+    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const dateTime = `${today}T${time}:00`;
+    return {
+      ...template,
+      id,
+      date_time: dateTime,
+      created_at: dateTime,
+      payments: template.payments.map((payment) => ({ ...payment, id })),
+    };
+  });
+}
+
+export function register(router: Router, db: Db, control: Router): void {
+  // Generated orders by store, served by the invoice list in place of the shared ones
+  // (the sales report and tips keep theirs), `pageSize` a page whatever the app asks.
+  const generated = db.fixture(
+    () => new Map<number, { orders: SalesOrder[]; pageSize: number | null }>(),
+  );
+  const invoicesOf = (storeId: number) =>
+    generated.value.get(storeId)?.orders ?? ordersOf(db, storeId);
+
   router.get('/orders', ({ query, session }) => {
     const selected = selectInvoices(
-      ordersOf(db, session.store.id),
+      invoicesOf(session.store.id),
       session.store.id,
       query,
       db.today,
     );
-    const page = paginate(selected.map(invoiceOf), query, INVOICE_PAGE_SIZE);
+    const pageSize = generated.value.get(session.store.id)?.pageSize;
+    const paging = pageSize ? { ...query, per_page: String(pageSize) } : query;
+    const page = paginate(selected.map(invoiceOf), paging, INVOICE_PAGE_SIZE);
     return {
       orders: {
         ...page,
@@ -158,10 +195,33 @@ export function register(router: Router, db: Db): void {
   });
 
   router.get('/orders/:id', ({ params, session }) => {
-    const order = ordersOf(db, session.store.id).find(
+    const order = invoicesOf(session.store.id).find(
       (candidate) => String(candidate.id) === params.id,
     );
     if (!order) throw notFound('Order not found.');
     return { order: invoiceOf(order) };
+  });
+
+  // Test-only: `count` generated invoices on today in place of the store's orders (the
+  // bench measures 5,000), served `page_size` a page (up to 100) when given; a count of 0
+  // gives the orders' own back, as a reset does.
+  control.publicRoute('POST', '/invoices/generate', ({ body }) => {
+    const {
+      store = 1,
+      count = 0,
+      page_size: size,
+    } = asRecord(body) as { store?: number; count?: number; page_size?: number };
+    const storeId = Number(store);
+    const templates = ordersOf(db, storeId);
+    if (templates.length === 0) throw notFound(`There is no store ${String(store)} with orders.`);
+    const wanted = Math.max(0, Math.trunc(Number(count)) || 0);
+    const pageSize = Math.trunc(Number(size));
+    if (wanted > 0) {
+      generated.value.set(storeId, {
+        orders: generatedInvoices(templates, storeId, db.today, wanted),
+        pageSize: pageSize >= 1 && pageSize <= 100 ? pageSize : null,
+      });
+    } else generated.value.delete(storeId);
+    return { invoices: invoicesOf(storeId).length };
   });
 }

@@ -232,4 +232,28 @@ describe('payroll of the fake back office', () => {
       { start_date: '2024-01-01', end_date: null, rate: 0 },
     ]);
   });
+
+  it('pays a generated team of 5,000 in one answer, texts one of them, and gives the staff back at reset', async () => {
+    await office.signInAs('owner');
+    const staff = (await payrollApi.getPayrollReport(FOURTEEN_DAYS)).employees.map(
+      (row) => row.name,
+    );
+
+    await office.postControl('/payroll/generate', { store: 1, count: 5000 });
+    const report = await payrollApi.getPayrollReport(FOURTEEN_DAYS);
+    const last = report.employees.at(-1);
+    const sent = await payrollApi.sendPayrollSms(last?.id ?? 0, FOURTEEN_DAYS);
+
+    expect([report.employees.length, toNumber(report.summary?.employees)]).toEqual([5000, 5000]);
+    expect(new Set(report.employees.map((row) => row.id)).size).toBe(5000);
+    expect(report.employees.every((row) => isMonthlySalaried(row.monthly_salary))).toBe(true);
+    // No shifts: what keeps thousands of rows a few megabytes.
+    expect(report.employees.every((row) => (row.shifts ?? []).length === 0)).toBe(true);
+    expect(sent.message).toBe(`Payroll SMS sent to ${last?.name}.`);
+
+    office.current.reset();
+    await office.signInAs('owner');
+    const back = await payrollApi.getPayrollReport(FOURTEEN_DAYS);
+    expect(back.employees.map((row) => row.name)).toEqual(staff);
+  });
 });

@@ -6,7 +6,7 @@ import { payOf, type PayRecord } from './fixtures/pay';
 import { staffOf, staffOfUser, type StaffMember } from './fixtures/people';
 import { buildPayrollPdfFiles } from './payrollPdfFiles';
 import { file, HttpError, notFound, type AuthedContext, type Router } from './router';
-import { validationError, type FieldErrors } from './validation';
+import { asRecord, validationError, type FieldErrors } from './validation';
 
 /** The server's own default period is a week, so the app asks again for its 14 days. */
 export const DEFAULT_PERIOD_DAYS = 7;
@@ -34,8 +34,43 @@ function daysInMonth(date: string): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export function planOf(person: StaffMember): PayRecord {
-  return payOf(person.id);
+/** A person on the payroll; generated people carry their own pay. */
+export type TeamMember = StaffMember & { pay?: PayRecord };
+
+export function planOf(person: TeamMember): PayRecord {
+  return person.pay ?? payOf(person.id);
+}
+
+// A monthly salary has no shifts, so a report of thousands of generated people stays a few
+// megabytes (hourly rows carry every shift and day of the period).
+const GENERATED_PAY: PayRecord = {
+  kind: 'monthly',
+  rate: '3600.00',
+  checkRate: undefined,
+  tipped: false,
+  insurance: null,
+};
+
+/** `count` salaried people for load tests, named "Person 0001" on. */
+export function generatedTeam(storeId: number, count: number): TeamMember[] {
+  return Array.from({ length: count }, (_, index) => {
+    const number = String(index + 1).padStart(4, '0');
+    return {
+      id: storeId * 1000000 + index + 1,
+      employee_id: `G${number}`,
+      user_id: null,
+      store_id: storeId,
+      name: `Person ${number}`,
+      preferred_name: null,
+      email: `person${index + 1}@load.test`,
+      phone: `(555) 9${number.slice(0, 2)}-${number}`,
+      job_title: 'Server',
+      can_access_inventory: false,
+      hired_on: '2024-01-01',
+      is_active: true,
+      pay: GENERATED_PAY,
+    };
+  });
 }
 
 /** Whether this person works on this date: five days in seven, a different pattern each. */
@@ -230,7 +265,7 @@ function split(total: number, checkShare: number, cashOnly: boolean) {
 
 /** One employee's payroll row for a period, in the server's mixed number forms. */
 export function buildPayrollRow(
-  person: StaffMember,
+  person: TeamMember,
   period: Period,
   today: string,
   lastSms: string | undefined,
@@ -403,7 +438,7 @@ export interface PayrollQuery {
 }
 
 /** The people a team query selects: by pay type ("salary" is daily and monthly) and text. */
-export function matchesQuery(person: StaffMember, query: PayrollQuery): boolean {
+export function matchesQuery(person: TeamMember, query: PayrollQuery): boolean {
   const { kind } = planOf(person);
   const payType = query.pay_type ?? '';
   if (payType === 'salary' && kind !== 'daily' && kind !== 'monthly') return false;
@@ -436,7 +471,7 @@ function sum(rows: Record<string, unknown>[], field: string): number {
 }
 
 export function buildPayrollReport(
-  people: StaffMember[],
+  people: TeamMember[],
   period: Period,
   timeZone: string,
   today: string,
@@ -513,10 +548,14 @@ export function register(router: Router, db: Db, control: Router): void {
   // Saved periods by employee id; an employee never saved follows the fixed rule.
   const checkRates = db.fixture(() => new Map<number, StoredCheckRate[]>());
   const pdfs = buildPayrollPdfFiles();
+  // Generated people by store, paid in place of the store's staff.
+  const generated = db.fixture(() => new Map<number, TeamMember[]>());
+  const teamOf = (storeId: number): TeamMember[] =>
+    generated.value.get(storeId) ?? staffOf(storeId);
 
   const teamReport = (ctx: AuthedContext, query: Record<string, string>) => {
     const period = readPeriod(query, db.today);
-    const people = staffOf(ctx.session.store.id).filter((person) => matchesQuery(person, query));
+    const people = teamOf(ctx.session.store.id).filter((person) => matchesQuery(person, query));
     return {
       period,
       people,
@@ -531,7 +570,7 @@ export function register(router: Router, db: Db, control: Router): void {
     };
   };
 
-  const sendTo = (person: StaffMember, period: Period) => {
+  const sendTo = (person: TeamMember, period: Period) => {
     sent.value.push({
       employee_id: person.id,
       phone: person.phone,
@@ -577,7 +616,7 @@ export function register(router: Router, db: Db, control: Router): void {
 
   const employeeOf = (ctx: AuthedContext) => {
     requireOwner(ctx);
-    const person = staffOf(ctx.session.store.id).find(
+    const person = teamOf(ctx.session.store.id).find(
       (candidate) => String(candidate.id) === ctx.params.id,
     );
     if (!person) throw notFound('Employee not found.');
@@ -620,7 +659,7 @@ export function register(router: Router, db: Db, control: Router): void {
 
   router.post('/reports/payrolls/:id/sms', (ctx) => {
     requireOwner(ctx);
-    const person = staffOf(ctx.session.store.id).find(
+    const person = teamOf(ctx.session.store.id).find(
       (candidate) => String(candidate.id) === ctx.params.id,
     );
     if (!person) throw notFound('Employee not found.');
@@ -659,4 +698,17 @@ export function register(router: Router, db: Db, control: Router): void {
 
   control.publicRoute('GET', '/payroll-sms', () => ({ sent: sent.value }));
   control.publicRoute('GET', '/payroll-emails', () => ({ sent: emails.value }));
+
+  // Test-only: a team of `count` generated people in place of the store's staff (the bench
+  // measures 5,000); a count of 0 gives the staff back, as a reset does.
+  control.publicRoute('POST', '/payroll/generate', ({ body }) => {
+    const { store = 1, count = 0 } = asRecord(body) as { store?: number; count?: number };
+    const storeId = Number(store);
+    if (staffOf(storeId).length === 0)
+      throw notFound(`There is no store ${String(store)} with staff.`);
+    const wanted = Math.max(0, Math.trunc(Number(count)) || 0);
+    if (wanted > 0) generated.value.set(storeId, generatedTeam(storeId, wanted));
+    else generated.value.delete(storeId);
+    return { employees: teamOf(storeId).length };
+  });
 }

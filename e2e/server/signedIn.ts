@@ -1,5 +1,7 @@
 // The fake back office as a contract test file uses it: one server for the file, reset and
 // signed in before each test, the API client pointed at it.
+import { request } from 'node:http';
+
 import { authApi } from '../../src/api/authApi';
 import { setApiBaseUrl, setAuthToken } from '../../src/api/client';
 import { DEMO_SIGN_INS } from './authApi';
@@ -22,6 +24,8 @@ export interface SignedInBackOffice {
   /** The running server (after the file's beforeAll). */
   readonly current: BackOffice;
   signInAs(who: DemoAccount): Promise<void>;
+  /** POSTs `body` to a test control and resolves with its JSON answer; rejects on a non-200. */
+  postControl<T = unknown>(path: string, body: unknown): Promise<T>;
 }
 
 /**
@@ -55,10 +59,33 @@ export function signedInBackOffice(
     return backOffice;
   }
 
+  // The test environment's fetch is the app's polyfill, which the controls refuse: Node's own.
+  function postControl<T>(path: string, body: unknown): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        `${running().origin}/__control${path}`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            res.statusCode === 200
+              ? resolve(JSON.parse(text) as T)
+              : reject(new Error(`${path}: ${res.statusCode} ${text}`)),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  }
+
   return {
     get current() {
       return running();
     },
     signInAs,
+    postControl,
   };
 }

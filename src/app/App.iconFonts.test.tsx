@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { StatusBar } from 'expo-status-bar';
 
-import { ownerUser, seedAccounts, storedAccount } from '../../test/authFixtures';
+import { ownerUser, seedAccounts, signInAs, storedAccount } from '../../test/authFixtures';
+import { secureStoreValues } from '../../test/mocks/secureStore';
 import { httpClient, registerUnauthorizedHandler } from '../api/client';
-import { resetAuthStore } from '../state/authStore';
-import App from './App';
+import { STORAGE_KEYS } from '../storage/authStorage';
+import { resetAuthStore, type AuthStatus } from '../state/authStore';
+import App, { showsStartupScreen } from './App';
 import { ICON_FONTS, ICON_FONT_WAIT_LIMIT_MS } from './iconFonts';
 
 jest.mock('../navigation/screenRegistry', () =>
@@ -53,6 +55,42 @@ async function settle() {
 }
 
 describe('icon fonts at start-up', () => {
+  it.each<[AuthStatus, boolean, boolean]>([
+    ['loading', false, true],
+    ['loading', true, true],
+    ['unauthenticated', false, false],
+    ['unauthenticated', true, false],
+    ['authenticated', false, true],
+    ['authenticated', true, false],
+  ])(
+    'with the session %s and the fonts in: %s, the startup screen shows: %s',
+    (status, fonts, shown) => {
+      expect(showsStartupScreen(status, fonts)).toBe(shown);
+    },
+  );
+
+  it('shows the sign-in screen without waiting for the fonts, and a sign-in waits for them', async () => {
+    secureStoreValues.delete(STORAGE_KEYS.session);
+    render(<App />);
+    await settle();
+
+    expect(screen.getByPlaceholderText('Enter account ID')).toBeTruthy();
+    expect(statusBarStyle()).toBe('dark');
+    expect(loadFonts).toHaveBeenCalledWith(ICON_FONTS);
+
+    // Signed in before the fonts are in: the startup screen holds the first screen back.
+    act(() => {
+      signInAs(account.user);
+    });
+    expect(screen.getByText(STARTUP)).toBeTruthy();
+    expect(screen.queryByLabelText('Dashboard, tab')).toBeNull();
+    expect(statusBarStyle()).toBe('light');
+
+    await act(async () => finishFonts());
+    expect(await screen.findByLabelText('Dashboard, tab')).toBeTruthy();
+    expect(statusBarStyle()).toBe('dark');
+  });
+
   it('keeps the startup screen, session restored, until both icon fonts have loaded', async () => {
     render(<App />);
     await settle();

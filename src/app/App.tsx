@@ -12,9 +12,13 @@ import { useBackgroundUpdates } from '../updates/useOtaUpdates';
 import { useIconFonts } from './iconFonts';
 import { handleSessionExpiry } from './sessionExpiry';
 
-/** Light content over the dark splash, dark content over every other screen. */
-export function statusBarStyleFor(status: AuthStatus, iconFontsReady = true): 'light' | 'dark' {
-  return status === 'loading' || !iconFontsReady ? 'light' : 'dark';
+/**
+ * Whether the startup screen stands in for the app: while the session is restored, and for
+ * a signed-in user until the icon fonts are in, so that the first screen draws its icons at
+ * once. The sign-in screen has no icon: it shows as soon as the session check is done.
+ */
+export function showsStartupScreen(status: AuthStatus, iconFontsReady: boolean): boolean {
+  return status === 'loading' || (status === 'authenticated' && !iconFontsReady);
 }
 
 export default function App() {
@@ -22,8 +26,9 @@ export default function App() {
   usePushNotifications();
   const status = useAuthStore((state) => state.status);
   const initialize = useAuthStore((state) => state.initialize);
-  // Loaded while the session is restored, in parallel with it.
+  // Loaded while the session is restored and the sign-in screen is shown, in parallel.
   const iconFontsReady = useIconFonts();
+  const startup = showsStartupScreen(status, iconFontsReady);
 
   useEffect(() => {
     // The handler is in place before the restore's GET /user goes out.
@@ -36,11 +41,10 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style={statusBarStyleFor(status, iconFontsReady)} />
+      {/* Light content over the dark splash, dark content over every other screen. */}
+      <StatusBar style={startup ? 'light' : 'dark'} />
       {/* For a render error outside any screen; each screen has a boundary of its own. */}
-      <ScreenErrorBoundary>
-        {iconFontsReady ? <AppNavigator /> : <StartupScreen />}
-      </ScreenErrorBoundary>
+      <ScreenErrorBoundary>{startup ? <StartupScreen /> : <AppNavigator />}</ScreenErrorBoundary>
     </SafeAreaProvider>
   );
 }

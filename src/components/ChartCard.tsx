@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
 
 import { colors, ownerTheme } from '../theme';
 import { chartSegments, thinChartLabels } from './chartLayout';
+import { lazyComponent } from './lazyComponent';
 import { ReportCard } from './ReportCard';
 import type { ViewVariant } from './viewVariant';
 
@@ -19,6 +19,15 @@ export interface ChartCardProps {
   values: number[];
   variant?: ViewVariant;
 }
+
+/**
+ * Fetched when the first chart is drawn: the chart and its SVG drawing stay out of the
+ * web's start-up bundle. The empty area keeps the card's height meanwhile.
+ */
+const LineChart = lazyComponent(
+  () => import('react-native-chart-kit').then((module) => module.LineChart),
+  { fallback: () => <View style={styles.placeholder} /> },
+);
 
 const chartConfig = {
   backgroundColor: colors.surface,

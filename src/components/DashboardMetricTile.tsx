@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
@@ -22,17 +22,24 @@ const TONES: Record<MetricTone, { background: string; icon: string }> = {
 };
 
 function DashboardMetricTileView({ icon, label, value, tone = 'blue' }: DashboardMetricTileProps) {
-  const palette = TONES[tone] ?? TONES.blue;
-  return (
-    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
+  const known = tone in TONES ? tone : 'blue';
+  // A new value redraws the value alone: the label line stays as long as its inputs do.
+  const topLine = useMemo(
+    () => (
       <View style={styles.topLine}>
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>
-        <View style={[styles.iconTile, { backgroundColor: palette.background }]}>
-          <Icon set="ion" name={icon} size={18} color={palette.icon} />
+        <View style={[styles.iconTile, toneFills[known]]}>
+          <Icon set="ion" name={icon} size={18} color={TONES[known].icon} />
         </View>
       </View>
+    ),
+    [icon, label, known],
+  );
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
+      {topLine}
       <FitText style={styles.value} minimumFontScale={0.6}>
         {value}
       </FitText>
@@ -42,6 +49,13 @@ function DashboardMetricTileView({ icon, label, value, tone = 'blue' }: Dashboar
 
 /** Redraws only when one of its properties changes. */
 export const DashboardMetricTile = memo(DashboardMetricTileView);
+
+const toneFills = StyleSheet.create({
+  blue: { backgroundColor: TONES.blue.background },
+  green: { backgroundColor: TONES.green.background },
+  orange: { backgroundColor: TONES.orange.background },
+  red: { backgroundColor: TONES.red.background },
+});
 
 const styles = StyleSheet.create({
   tile: {

@@ -1,7 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-// The calendar's own module: the package's root also pulls its agenda and list views.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { calendarTheme, colors, ownerTheme } from '../theme';
@@ -9,6 +7,7 @@ import { getPresetForRange, type DatePreset, type DateRange } from '../utils/dat
 import { formatDateLabel } from '../utils/formatters';
 import { BottomSheetModal } from './BottomSheetModal';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
+import Calendar from './MonthCalendar';
 import { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibility';
 import {
   DATE_RANGE_PRESETS,

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ownerTheme } from '../theme';
@@ -15,16 +16,25 @@ interface HeroFigureProps {
 }
 
 /** A secondary figure in an inset tile on a dark hero card; the value shrinks to fit. */
-export function HeroFigure({ label, value, mutedLabel = false }: HeroFigureProps) {
+export const HeroFigure = memo(function HeroFigure({
+  label,
+  value,
+  mutedLabel = false,
+}: HeroFigureProps) {
+  // A new value redraws the value alone: the label stays as long as its inputs do.
+  const labelText = useMemo(
+    () => <Text style={[styles.label, mutedLabel && styles.labelMuted]}>{label}</Text>,
+    [label, mutedLabel],
+  );
   return (
     <View style={styles.figure}>
-      <Text style={[styles.label, mutedLabel && styles.labelMuted]}>{label}</Text>
+      {labelText}
       <FitText style={styles.value} minimumFontScale={VALUE_MIN_SCALE}>
         {value}
       </FitText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   figure: {

@@ -11,6 +11,8 @@ import { navigationRef } from './navigationRef';
 
 // Which screens throw while rendering; a test clears it to let them recover.
 const mockCrashing = new Set<string>();
+// Each fetch of the employee payroll's code, settled by the test.
+const mockFetches: { arrive: () => void; fail: (error: Error) => void }[] = [];
 
 jest.mock('./screenRegistry', () => {
   const placeholders = jest.requireActual('../../test/placeholderRegistry');
@@ -20,9 +22,20 @@ jest.mock('./screenRegistry', () => {
       if (mockCrashing.has(name)) throw new Error(`${name} failed to render`);
       return <MockText>{`${name} content`}</MockText>;
     };
+  const { lazyScreen } = jest.requireActual('./screenLayout');
+  const fetched = lazyScreen(
+    () =>
+      new Promise((resolve, reject) => {
+        mockFetches.push({ arrive: () => resolve(crashable('Employee Payroll')), fail: reject });
+      }),
+  );
   return {
     ...placeholders,
-    STACK_SCREENS: { ...placeholders.STACK_SCREENS, Invoices: crashable('Invoices') },
+    STACK_SCREENS: {
+      ...placeholders.STACK_SCREENS,
+      Invoices: crashable('Invoices'),
+      EmployeePayroll: fetched,
+    },
     TAB_SCREENS: { ...placeholders.TAB_SCREENS, Reports: crashable('Reports') },
     StaffPortalScreen: crashable('Staff Portal'),
   };
@@ -108,6 +121,27 @@ describe('a screen that fails to render', () => {
     mockCrashing.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Staff Portal content')).toBeTruthy();
+  });
+
+  it('shows a route loading while its code comes, the error view when it fails to, and fetches again on "Try Again"', async () => {
+    signIn(employeeUser('DEMO01-1001'));
+    await screen.findByText('Staff Portal content');
+    act(() => navigationRef.navigate('EmployeePayroll'));
+
+    // Both in the staff look of the route, under its header.
+    expect(await screen.findByLabelText('Loading...')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ScreenContainer).props.variant).toBe('staff');
+    await act(async () => mockFetches.at(-1)?.fail(new Error('Loading module failed.')));
+    expect(await screen.findByText(SCREEN_CRASH_MESSAGE)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ScreenContainer).props.variant).toBe('staff');
+    const fetches = mockFetches.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByLabelText('Loading...')).toBeTruthy();
+    expect(mockFetches).toHaveLength(fetches + 1);
+    await act(async () => mockFetches.at(-1)?.arrive());
+    expect(await screen.findByText('Employee Payroll content')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_CRASH_MESSAGE)).toBeNull();
   });
 
   it('writes no warning of its own', async () => {

@@ -1,22 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { EmployeesScreen } from '../screens/employees/EmployeesScreen';
-import { InventorySuppliesScreen } from '../screens/inventory/InventorySuppliesScreen';
-import { InvoiceDetailScreen } from '../screens/invoices/InvoiceDetailScreen';
-import { InvoicesScreen } from '../screens/invoices/InvoicesScreen';
-import { MoreScreen } from '../screens/more/MoreScreen';
-import { OptionGroupsScreen } from '../screens/optionGroups/OptionGroupsScreen';
-import { PaymentsScreen } from '../screens/payments/PaymentsScreen';
-import { PayrollScreen } from '../screens/payroll/PayrollScreen';
-import { ProductsScreen } from '../screens/products/ProductsScreen';
-import { ReportsScreen } from '../screens/reports/ReportsScreen';
-import { SettingsDetailScreen } from '../screens/settings/SettingsDetailScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
-import { SwitchAccountScreen } from '../screens/switchAccount/SwitchAccountScreen';
-import { TipsScreen } from '../screens/tips/TipsScreen';
+import { lazyScreen } from './screenLayout';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -24,9 +10,18 @@ import type {
   StackRouteName,
 } from './types';
 
+const PayrollScreen = lazyScreen(() =>
+  import('../screens/payroll/PayrollScreen').then((module) => module.PayrollScreen),
+);
+const InventorySuppliesScreen = lazyScreen(() =>
+  import('../screens/inventory/InventorySuppliesScreen').then(
+    (module) => module.InventorySuppliesScreen,
+  ),
+);
+
 /**
- * The screen behind each route. A route whose screen is not built yet shows a
- * placeholder with its title; building the screen replaces its line here.
+ * The screen behind each route. The first screen of a session (the owner's dashboard, the
+ * employee's portal) comes with the app; every other one is fetched when first opened.
  */
 type StackScreens = {
   [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
@@ -35,27 +30,55 @@ type StackScreens = {
 export const STACK_SCREENS: StackScreens = {
   EmployeePayroll: PayrollScreen,
   EmployeeInventory: InventorySuppliesScreen,
-  Statistics: StatisticsScreen,
-  InvoiceDetail: InvoiceDetailScreen,
-  Tips: TipsScreen,
-  Payments: PaymentsScreen,
-  Invoices: InvoicesScreen,
-  Employees: EmployeesScreen,
-  Products: ProductsScreen,
-  OptionGroups: OptionGroupsScreen,
-  Settings: SettingsScreen,
-  SettingsDetail: SettingsDetailScreen,
-  SwitchAccount: SwitchAccountScreen,
+  Statistics: lazyScreen(() =>
+    import('../screens/statistics/StatisticsScreen').then((module) => module.StatisticsScreen),
+  ),
+  InvoiceDetail: lazyScreen(() =>
+    import('../screens/invoices/InvoiceDetailScreen').then((module) => module.InvoiceDetailScreen),
+  ),
+  Tips: lazyScreen(() => import('../screens/tips/TipsScreen').then((module) => module.TipsScreen)),
+  Payments: lazyScreen(() =>
+    import('../screens/payments/PaymentsScreen').then((module) => module.PaymentsScreen),
+  ),
+  Invoices: lazyScreen(() =>
+    import('../screens/invoices/InvoicesScreen').then((module) => module.InvoicesScreen),
+  ),
+  Employees: lazyScreen(() =>
+    import('../screens/employees/EmployeesScreen').then((module) => module.EmployeesScreen),
+  ),
+  Products: lazyScreen(() =>
+    import('../screens/products/ProductsScreen').then((module) => module.ProductsScreen),
+  ),
+  OptionGroups: lazyScreen(() =>
+    import('../screens/optionGroups/OptionGroupsScreen').then(
+      (module) => module.OptionGroupsScreen,
+    ),
+  ),
+  Settings: lazyScreen(() =>
+    import('../screens/settings/SettingsScreen').then((module) => module.SettingsScreen),
+  ),
+  SettingsDetail: lazyScreen(() =>
+    import('../screens/settings/SettingsDetailScreen').then(
+      (module) => module.SettingsDetailScreen,
+    ),
+  ),
+  SwitchAccount: lazyScreen(() =>
+    import('../screens/switchAccount/SwitchAccountScreen').then(
+      (module) => module.SwitchAccountScreen,
+    ),
+  ),
 };
 
 export const TAB_SCREENS: {
   [Tab in OwnerTabName]: ComponentType<OwnerTabScreenProps<Tab>>;
 } = {
   Dashboard: DashboardScreen,
-  Reports: ReportsScreen,
+  Reports: lazyScreen(() =>
+    import('../screens/reports/ReportsScreen').then((module) => module.ReportsScreen),
+  ),
   Payroll: PayrollScreen,
   Inventory: InventorySuppliesScreen,
-  More: MoreScreen,
+  More: lazyScreen(() => import('../screens/more/MoreScreen').then((module) => module.MoreScreen)),
 };
 
 /** An employee's home: fills `MainTabs` in place of the owner tabs. */

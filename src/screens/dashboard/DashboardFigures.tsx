@@ -1,5 +1,5 @@
-import { memo, useDeferredValue } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { summaryFigure } from '../../api/reportApi';
 import { ChartCard } from '../../components/ChartCard';
@@ -17,49 +17,35 @@ const EM_DASH = '—';
 const ANALYTICS_TITLE = 'Explore full analytics';
 const ANALYTICS_LINE = 'Products, payments, and employee performance';
 
-export interface DashboardFiguresProps {
+export interface DashboardKeyFiguresProps {
   metrics: DashboardMetrics;
   preset: DatePreset;
   wide: boolean;
-  onOpenPayments: () => void;
-  onOpenItems: () => void;
-  onOpenStatistics: () => void;
+  /**
+   * Kept on the page but out of sight and out of the accessibility tree (while a load runs),
+   * so that the answer only changes texts.
+   */
+  hidden: boolean;
 }
 
-/**
- * The hero card and the tiles come in the commit that follows the answers; the cards below
- * them follow in a deferred render a frame or two later, so the figures looked at first
- * wait for nothing else. The figures mount anew with each answer, so the deferred render
- * never pairs one answer's key figures with another's details.
- */
-export function DashboardFigures({ metrics, preset, wide, ...actions }: DashboardFiguresProps) {
-  const detailMetrics = useDeferredValue<DashboardMetrics | null>(metrics, null);
-  return (
-    <>
-      <DashboardKeyFigures metrics={metrics} preset={preset} wide={wide} />
-      {detailMetrics ? <DashboardDetails metrics={detailMetrics} wide={wide} {...actions} /> : null}
-    </>
-  );
-}
-
-interface DashboardKeyFiguresProps {
-  metrics: DashboardMetrics;
-  preset: DatePreset;
-  wide: boolean;
-}
-
-const DashboardKeyFigures = memo(function DashboardKeyFigures({
+/** The hero card and the tiles: the figures looked at first. */
+export const DashboardKeyFigures = memo(function DashboardKeyFigures({
   metrics,
   preset,
   wide,
+  hidden,
 }: DashboardKeyFiguresProps) {
   const { summary } = metrics;
   const half = wide ? styles.halfWide : undefined;
 
   return (
-    <View style={wide ? styles.pairWide : styles.pair}>
+    // aria-hidden also hides it from the phone's screen readers.
+    <View
+      style={[wide ? styles.pairWide : styles.pair, hidden && styles.hidden]}
+      aria-hidden={hidden || undefined}
+    >
       <View style={half}>
-        <DashboardHeroCard metrics={metrics} preset={preset} />
+        <DashboardHeroCard metrics={metrics} preset={preset} hidden={hidden} />
       </View>
       <View style={[styles.tiles, half]}>
         <DashboardMetricTile
@@ -91,9 +77,16 @@ const DashboardKeyFigures = memo(function DashboardKeyFigures({
   );
 });
 
-type DashboardDetailsProps = Omit<DashboardFiguresProps, 'preset'>;
+export interface DashboardDetailsProps {
+  metrics: DashboardMetrics;
+  wide: boolean;
+  onOpenPayments: () => void;
+  onOpenItems: () => void;
+  onOpenStatistics: () => void;
+}
 
-const DashboardDetails = memo(function DashboardDetails({
+/** The cards below the key figures: the chart, the order health and the insights. */
+export const DashboardDetails = memo(function DashboardDetails({
   metrics,
   wide,
   onOpenPayments,
@@ -177,6 +170,18 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     gap: ownerTheme.spacing.section,
   },
+  // On the web it is laid out, under the load's view, so that showing it costs little
+  // more than its texts; the phone leaves it out of the layout.
+  hidden: Platform.select({
+    web: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      visibility: 'hidden',
+    } as ViewStyle,
+    default: { display: 'none' },
+  }),
   halfWide: {
     flex: 1,
     flexBasis: 0,

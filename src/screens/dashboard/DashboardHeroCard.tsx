@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
@@ -8,62 +8,44 @@ import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import type { DatePreset } from '../../utils/dates';
 import { formatCurrency } from '../../utils/formatters';
+import { DashboardHeroBackdrop } from './DashboardHeroBackdrop';
 import { formatUnpaidNote } from './dashboardLabels';
 import { getComparisonPhrase, type DashboardMetrics } from './dashboardMetrics';
+import type { SalesComparison } from './salesComparison';
 
 interface DashboardHeroCardProps {
   metrics: DashboardMetrics;
   preset: DatePreset;
+  /** Out of sight while a load runs: the comparison line then stays off the page. */
+  hidden?: boolean;
 }
 
 // Tints of the palette's own green and red, readable on the dark card.
 const RISE_TINT = `${colors.primaryGreen}40`;
 const FALL_TINT = `${colors.error}40`;
 
-export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
+export function DashboardHeroCard({ metrics, preset, hidden = false }: DashboardHeroCardProps) {
   const { delta, summary } = metrics;
-  const includesLine = formatUnpaidNote(summary);
 
   return (
-    <LinearGradient
-      colors={[colors.navy, colors.darkBlue]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.card}
-    >
-      <View style={styles.glow} />
+    <DashboardHeroBackdrop style={styles.card}>
       <View style={styles.topRow}>
         <View style={styles.headline}>
-          <Text style={styles.label}>Gross sales</Text>
+          <GrossSalesLabel />
           <FitText style={styles.amount} minimumFontScale={0.5}>
             {formatCurrency(metrics.grossSales)}
           </FitText>
         </View>
-        {delta ? (
-          <View
-            style={[styles.badge, { backgroundColor: delta.positive ? RISE_TINT : FALL_TINT }]}
-            accessibilityLabel={`Change: ${delta.label}`}
-          >
-            <Icon
-              set="ion"
-              name={delta.positive ? 'trending-up' : 'trending-down'}
-              size={16}
-              color={delta.positive ? colors.mint : colors.errorSoft}
-            />
-            <Text
-              style={[styles.badgeText, { color: delta.positive ? colors.mint : colors.errorSoft }]}
-            >
-              {delta.label}
-            </Text>
-          </View>
-        ) : null}
+        {delta ? <ComparisonBadge delta={delta} /> : null}
       </View>
       {/* The benchmark waits for this line: it appears only with the figures. */}
-      <Text testID="dashboard-comparison" style={styles.comparison}>
-        {delta ? `Compared with ${getComparisonPhrase(preset)}` : 'Comparison unavailable'}
-      </Text>
-      <Text style={styles.note}>{includesLine}</Text>
-      <View style={styles.divider} />
+      {hidden ? null : (
+        <Text testID="dashboard-comparison" style={styles.comparison}>
+          {delta ? `Compared with ${getComparisonPhrase(preset)}` : 'Comparison unavailable'}
+        </Text>
+      )}
+      <Text style={styles.note}>{formatUnpaidNote(summary)}</Text>
+      {/* Its top border is the divider under the note. */}
       <View style={styles.figures}>
         <HeroFigure mutedLabel label="Net sales" value={formatCurrency(metrics.netSales)} />
         <HeroFigure
@@ -72,9 +54,38 @@ export function DashboardHeroCard({ metrics, preset }: DashboardHeroCardProps) {
           value={formatCurrency(summaryFigure(summary, 'labor_cost'))}
         />
       </View>
-    </LinearGradient>
+    </DashboardHeroBackdrop>
   );
 }
+
+// Without properties, it renders once however often the card does.
+const GrossSalesLabel = memo(function GrossSalesLabel() {
+  return <Text style={styles.label}>Gross sales</Text>;
+});
+
+function ComparisonBadge({ delta }: { delta: SalesComparison }) {
+  const rise = delta.positive;
+  return (
+    <View
+      style={[styles.badge, rise ? styles.badgeRise : styles.badgeFall]}
+      accessibilityLabel={`Change: ${delta.label}`}
+    >
+      <Icon
+        set="ion"
+        name={rise ? 'trending-up' : 'trending-down'}
+        size={16}
+        color={rise ? colors.mint : colors.errorSoft}
+      />
+      <Text style={[styles.badgeText, rise ? styles.badgeTextRise : styles.badgeTextFall]}>
+        {delta.label}
+      </Text>
+    </View>
+  );
+}
+
+// The figures' row replaces a divider view 1 high with 6 either side, in the card's gaps of 10.
+const DIVIDER_MARGIN = 6;
+const CARD_GAP = 10;
 
 const styles = StyleSheet.create({
   card: {
@@ -82,16 +93,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: ownerTheme.radius.hero,
     padding: ownerTheme.spacing.page,
-    gap: 10,
-  },
-  glow: {
-    position: 'absolute',
-    top: -60,
-    right: -40,
-    width: 180,
-    height: 180,
-    borderRadius: 90,
-    backgroundColor: ownerTheme.onDark.glow,
+    gap: CARD_GAP,
   },
   topRow: {
     flexDirection: 'row',
@@ -125,9 +127,21 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 999,
   },
+  badgeRise: {
+    backgroundColor: RISE_TINT,
+  },
+  badgeFall: {
+    backgroundColor: FALL_TINT,
+  },
   badgeText: {
     fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
+  },
+  badgeTextRise: {
+    color: colors.mint,
+  },
+  badgeTextFall: {
+    color: colors.errorSoft,
   },
   comparison: {
     color: colors.mint,
@@ -139,13 +153,12 @@ const styles = StyleSheet.create({
     fontSize: ownerTheme.fontSize.label,
     lineHeight: 18,
   },
-  divider: {
-    height: 1,
-    marginVertical: 6,
-    backgroundColor: ownerTheme.onDark.divider,
-  },
   figures: {
     flexDirection: 'row',
     gap: ownerTheme.spacing.compact,
+    marginTop: DIVIDER_MARGIN,
+    paddingTop: DIVIDER_MARGIN + CARD_GAP,
+    borderTopWidth: 1,
+    borderTopColor: ownerTheme.onDark.divider,
   },
 });

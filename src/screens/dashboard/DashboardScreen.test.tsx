@@ -86,8 +86,10 @@ function textOf(element: { props: { children?: unknown } }): string {
   return String(element.props.children);
 }
 
+/** The key figures, then the cards below them, which follow a frame later. */
 async function figuresShown() {
   await screen.findByText('Gross sales');
+  await screen.findByText('Sales insights');
 }
 
 beforeEach(() => {
@@ -150,6 +152,42 @@ describe('DashboardScreen', () => {
         name: 'Top payment: Credit Card, $900.50, 2 orders. View details',
       }),
     ).toBeTruthy();
+  });
+
+  it("keeps a load's figures out of sight and unannounced until its answer, then shows them", async () => {
+    const expectOnlyTheSkeleton = async () => {
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(screen.getByRole('progressbar', { name: 'Preparing your overview...' })).toBeTruthy();
+      // Mounted, ready for the answer, but neither seen nor read out.
+      expect(screen.getByText('Gross sales', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('Gross sales')).toBeNull();
+      expect(screen.queryByLabelText(/^Orders: /)).toBeNull();
+      expect(screen.queryByText(/^\$/)).toBeNull();
+      expect(
+        screen.queryByTestId('dashboard-comparison', { includeHiddenElements: true }),
+      ).toBeNull();
+      expect(screen.queryByText('Sales trend', { includeHiddenElements: true })).toBeNull();
+    };
+    const today = http.hold('get', '/reports/sales', TODAY);
+    renderDashboard();
+    await expectOnlyTheSkeleton();
+
+    today.release(200, todayReport);
+    await figuresShown();
+    expect(screen.getByText('Compared with yesterday')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // The next range's load hides the figures of the last one.
+    const week = http.hold('get', '/reports/sales', TODAY);
+    fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
+    await expectOnlyTheSkeleton();
+    expect(screen.getByText('$1,200.50', { includeHiddenElements: true })).toBeTruthy();
+
+    week.release(200, { summary: { gross_sales: '5000' } });
+    expect(await screen.findByText('$5,000.00')).toBeTruthy();
+    expect(screen.getByText('Compared with last week')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DateRangeFilter } from '../../components/DateRangeFilter';
@@ -22,7 +22,7 @@ import {
   type DatePreset,
   type DateRange,
 } from '../../utils/dates';
-import { DashboardFigures } from './DashboardFigures';
+import { DashboardDetails, DashboardKeyFigures } from './DashboardFigures';
 import { formatRangeCaption, getGreeting, getStoreName } from './dashboardLabels';
 import { loadDashboardReports } from './dashboardLoad';
 import {
@@ -32,6 +32,7 @@ import {
 } from './dashboardMetrics';
 import { PaymentSummarySheet } from './PaymentSummarySheet';
 import { TopProductsSheet } from './TopProductsSheet';
+import { useAfterPaint } from './useAfterPaint';
 
 type OpenSheet = 'payments' | 'items' | null;
 
@@ -50,6 +51,48 @@ export function DashboardScreen() {
   // Set once: the range stays on the day the screen opened, even past midnight.
   const [range, setRange] = useState<DateRange>(() => getNamedDateRange('today'));
   const [preset, setPreset] = useState<DatePreset>(() => getPresetForRange(range));
+
+  const choosePreset = useCallback((key: DashboardPresetKey) => {
+    setRange(getNamedDateRange(key));
+    setPreset(key);
+  }, []);
+  const openStatistics = useCallback(() => navigation.navigate('Statistics'), [navigation]);
+
+  // The answers land in the body alone: the page frame and the memoised parts above the
+  // figures take no render when they arrive.
+  return (
+    <ScreenContainer variant="dashboard">
+      <DashboardHeader
+        userName={userName}
+        businessName={businessName}
+        onOpenStatistics={openStatistics}
+      />
+      <DashboardDateBlock
+        range={range}
+        preset={preset}
+        onChoosePreset={choosePreset}
+        onRangeChange={setRange}
+        onPresetChange={setPreset}
+      />
+      <DashboardBody range={range} preset={preset} wide={wide} onOpenStatistics={openStatistics} />
+    </ScreenContainer>
+  );
+}
+
+interface DashboardBodyProps {
+  range: DateRange;
+  preset: DatePreset;
+  wide: boolean;
+  onOpenStatistics: () => void;
+}
+
+/** The range's figures (or the load's state) and the sheets that list their rows. */
+const DashboardBody = memo(function DashboardBody({
+  range,
+  preset,
+  wide,
+  onOpenStatistics,
+}: DashboardBodyProps) {
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
 
   // Keyed on the dates and preset, not on render: a re-render after midnight must not
@@ -69,52 +112,49 @@ export function DashboardScreen() {
     [startDate, endDate, comparisonStart, comparisonEnd],
   );
   const metrics = useMemo(() => buildDashboardMetrics(data), [data]);
-
-  const choosePreset = useCallback((key: DashboardPresetKey) => {
-    setRange(getNamedDateRange(key));
-    setPreset(key);
+  // The key figures are mounted, hidden, once the first load has gone out, so that its
+  // answer only changes their texts. As a transition, an answer arriving mid-way goes first.
+  const [figuresMounted, setFiguresMounted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setFiguresMounted(true)), 0);
+    return () => clearTimeout(timer);
   }, []);
-  const openStatistics = useCallback(() => navigation.navigate('Statistics'), [navigation]);
+
   const closeSheet = useCallback(() => setOpenSheet(null), []);
   const openPayments = useCallback(() => setOpenSheet('payments'), []);
   const openItems = useCallback(() => setOpenSheet('items'), []);
 
-  let content;
-  if (isLoading) {
-    content = <LoadingView label="Preparing your overview..." showSkeleton />;
-  } else if (error) {
-    content = <ErrorView message={error} onRetry={reload} />;
-  } else {
-    content = (
-      <DashboardFigures
-        metrics={metrics}
-        preset={preset}
-        wide={wide}
-        onOpenPayments={openPayments}
-        onOpenItems={openItems}
-        onOpenStatistics={openStatistics}
-      />
-    );
-  }
+  let status = null;
+  if (isLoading) status = <LoadingView label="Preparing your overview..." showSkeleton />;
+  else if (error) status = <ErrorView message={error} onRetry={reload} />;
+  const figuresShown = status === null;
+  // The cards below the key figures follow once a frame has shown those, so the figures
+  // looked at first wait for nothing else.
+  const detailMetrics = useAfterPaint(figuresShown ? metrics : null);
 
-  // Only the figures and the sheets' rows depend on the answers: the memoised parts above
-  // them take no render when the answers arrive.
   return (
-    <ScreenContainer variant="dashboard">
-      <DashboardHeader
-        userName={userName}
-        businessName={businessName}
-        onOpenStatistics={openStatistics}
-      />
-      <DashboardDateBlock
-        range={range}
-        preset={preset}
-        onChoosePreset={choosePreset}
-        onRangeChange={setRange}
-        onPresetChange={setPreset}
-      />
-
-      {content}
+    <>
+      {/* The hidden figures lie under the load's view, as wide as they will be shown. */}
+      <View>
+        {status}
+        {figuresShown || (isLoading && figuresMounted) ? (
+          <DashboardKeyFigures
+            metrics={metrics}
+            preset={preset}
+            wide={wide}
+            hidden={!figuresShown}
+          />
+        ) : null}
+      </View>
+      {detailMetrics ? (
+        <DashboardDetails
+          metrics={detailMetrics}
+          wide={wide}
+          onOpenPayments={openPayments}
+          onOpenItems={openItems}
+          onOpenStatistics={onOpenStatistics}
+        />
+      ) : null}
 
       <PaymentSummarySheet
         open={openSheet === 'payments'}
@@ -122,9 +162,9 @@ export function DashboardScreen() {
         onClose={closeSheet}
       />
       <TopProductsSheet open={openSheet === 'items'} items={metrics.items} onClose={closeSheet} />
-    </ScreenContainer>
+    </>
   );
-}
+});
 
 interface DashboardHeaderProps {
   userName: string | undefined;

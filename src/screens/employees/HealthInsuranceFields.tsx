@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-// The calendar's own module: the package's root also pulls its agenda and list views.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
 import { ChoiceChips, type ChoiceOption, type ChipLook } from '../../components/ChoiceChips';
 import { FormField } from '../../components/FormField';
 import { Icon } from '../../components/Icon';
+import Calendar from '../../components/MonthCalendar';
 import { SectionCard } from '../../components/SectionCard';
 import { SwitchControl } from '../../components/SwitchRow';
 import { calendarTheme, colors, ownerTheme } from '../../theme';

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-// The calendar's own module: the package's root also pulls its agenda and list views.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Icon } from '../../components/Icon';
+import Calendar from '../../components/MonthCalendar';
 import { colors, staffPortalColors } from '../../theme';
 import { isDateInput, toDateInput } from '../../utils/dates';
 import { STAFF_DATE_FIELDS, staffDateLabel } from './staffLabels';
