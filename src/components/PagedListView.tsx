@@ -1,5 +1,12 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PagedList } from '../hooks/usePagedList';
 import { useLayoutHeight, useListWindow } from '../hooks/useListWindow';
@@ -85,7 +92,12 @@ export function PagedListView<T>({
   contentContainerStyle,
 }: PagedListViewProps<T>) {
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
-  const listWindow = useListWindow(rowHeight, headerHeight);
+  const topInset = StyleSheet.flatten(contentContainerStyle)?.paddingTop;
+  const listWindow = useListWindow(rowHeight, {
+    headerHeight,
+    keyOf: keyExtractor,
+    topInset: typeof topInset === 'number' ? topInset : 0,
+  });
   const { retry: retryList } = list;
   const retry = useCallback(() => void retryList(), [retryList]);
   const hasRows = list.rows.length > 0;

@@ -44,7 +44,6 @@ export function PaymentsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const listRef = useRef<FlatList<PaymentHistoryRow>>(null);
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
-  const listWindow = useListWindow(ROW_HEIGHT_ESTIMATE, headerHeight);
 
   const [tab, setTab] = useState<PaymentHistoryKind>('transactions');
   // Taken once: the screen stays on the week it opened in.
@@ -101,6 +100,7 @@ export function PaymentsScreen() {
       row.id === null ? `${tab}-row-${index}` : `${tab}-${String(row.id)}`,
     [tab],
   );
+  const listWindow = useListWindow(ROW_HEIGHT_ESTIMATE, { headerHeight, keyOf });
 
   const hasRows = history.rows.length > 0;
   const header = (

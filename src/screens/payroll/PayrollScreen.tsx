@@ -87,7 +87,7 @@ const CARD_HEIGHT_ESTIMATE = 440;
 // Keyed by account and mode, so everything below starts afresh for another account.
 function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, headerHeight);
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { headerHeight, keyOf: payrollRowKey });
   const texts = payrollModeTexts(personal);
   const variant = personal ? 'staff' : 'default';
 

@@ -66,7 +66,7 @@ export function TipInvoiceSheet({
     errorText: loadErrorMessage,
   });
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, headerHeight);
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { headerHeight, keyOf });
   const renderItem = useCallback<ListRenderItem<TipInvoiceRow>>(
     ({ item }) => <TipInvoiceCard row={item} onInvoice={onInvoice} />,
     [onInvoice],
