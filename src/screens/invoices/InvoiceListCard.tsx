@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice, InvoicePayment } from '../../api/invoiceApi';
 import { FitText } from '../../components/FitText';
@@ -84,15 +84,15 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
   const id = invoice.id ?? '';
   const open = useCallback(() => onPress(id), [onPress, id]);
 
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
+
   // The card is drawn once for the eye and named once for a screen reader: the content is
-  // hidden from assistive technology and the button, the card itself, says all of it.
+  // hidden from assistive technology and a button over the whole card says all of it (on
+  // the web the glyphs inside a button's text would not match its name).
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={invoiceCardLabel(invoice, summary)}
-      onPress={open}
-      style={cardStyle}
-    >
+    <View style={pressed ? PRESSED_CARD : styles.card}>
       <View
         aria-hidden
         accessibilityElementsHidden
@@ -159,12 +159,17 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
           </Text>
         </View>
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={invoiceCardLabel(invoice, summary)}
+        onPress={open}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={styles.button}
+      />
+    </View>
   );
 }
-
-const cardStyle = ({ pressed }: PressableStateCallbackType) =>
-  pressed ? [styles.card, styles.pressed] : styles.card;
 
 /** One row of the invoice list; redrawn only when its invoice or press handler changes. */
 export const InvoiceListCard = memo(InvoiceListCardComponent);
@@ -179,6 +184,10 @@ const styles = StyleSheet.create({
   content: {
     padding: ownerTheme.spacing.card,
     gap: ownerTheme.space.md,
+  },
+  button: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: ownerTheme.radius.card,
   },
   pressed: {
     opacity: PRESSED_OPACITY,
@@ -333,3 +342,5 @@ const styles = StyleSheet.create({
     fontWeight: ownerTheme.type.weight,
   },
 });
+
+const PRESSED_CARD = [styles.card, styles.pressed];

@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isCardTransaction, type PaymentHistoryRow } from '../../api/paymentApi';
 import { Icon } from '../../components/Icon';
@@ -25,13 +25,10 @@ export interface PaymentHistoryCardProps {
   onPress: (row: PaymentHistoryRow) => void;
 }
 
-const cardStyle = ({ pressed }: PressableStateCallbackType) =>
-  pressed ? [paymentStyles.card, paymentStyles.pressed] : paymentStyles.card;
-
 /**
  * One history row, a card transaction or a close batch, as one button. The card is drawn
- * for the eye and named once for screen readers: its content is hidden from them, and the
- * button, the card itself, says all of it (on the web a glyph inside a button's text
+ * for the eye and named once for screen readers: its content is hidden from them, and a
+ * button over the whole card says all of it (on the web a glyph inside a button's text
  * would not match its name).
  */
 export const PaymentHistoryCard = memo(function PaymentHistoryCard({
@@ -43,13 +40,11 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
   const badge = rowBadge(row);
   const [left, right] = rowDetailLine(row);
   const open = useCallback(() => onPress(row), [onPress, row]);
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rowSpokenLabel(row)}
-      onPress={open}
-      style={cardStyle}
-    >
+    <View style={pressed ? PRESSED_CARD : paymentStyles.card}>
       <View
         aria-hidden
         accessibilityElementsHidden
@@ -95,7 +90,15 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
         </View>
         {card ? <Text style={paymentStyles.muted}>{transactionNote(row)}</Text> : null}
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowSpokenLabel(row)}
+        onPress={open}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 
@@ -120,3 +123,5 @@ const styles = StyleSheet.create({
     columnGap: 12,
   },
 });
+
+const PRESSED_CARD = [paymentStyles.card, paymentStyles.pressed];
