@@ -9,6 +9,7 @@ import { buildSalesOrders } from '../server/reportApi';
 import {
   backOffice,
   expectAccessible,
+  scrollUntilShown,
   setupBrowserTests,
   signInAsOwner,
   VIEWPORTS,
@@ -54,23 +55,6 @@ async function openInvoicesFromMore(page: Page): Promise<void> {
     .getByRole('heading', { level: 1, name: 'Invoices', exact: true })
     .waitFor();
   await page.getByText('Track sales, payment methods, and order details.').waitFor();
-}
-
-/** Turns the mouse wheel over the list, as a person would, until `target` lies wholly in view. */
-async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
-  const window = page.viewportSize() ?? VIEWPORTS.phone;
-  await page.mouse.move(window.width / 2, window.height / 2);
-  for (let turn = 0; turn < 60; turn += 1) {
-    // The list may unmount a card between the two calls as it scrolls: that is no box yet.
-    const box =
-      (await target.count()) > 0
-        ? await target.boundingBox({ timeout: 1_000 }).catch(() => null)
-        : null;
-    if (box && box.y >= 0 && box.y + box.height <= window.height) return;
-    await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
-    await page.waitForTimeout(50);
-  }
-  throw new Error('The card never came into view.');
 }
 
 /** The queries of the answered invoice list requests, oldest first. */

@@ -11,6 +11,7 @@ import {
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
   expectAccessible,
+  scrollUntilShown,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
@@ -114,11 +115,12 @@ test('the payroll summary and cards keep every amount whole in a wide window', a
   await gross.waitFor();
   const fits = await gross.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
   assert.ok(fits, 'the gross amount is cut');
+  // The list mounts its cards as they come near, so each is scrolled to in turn.
   for (const row of report.employees) {
-    await page
-      .getByText(usd.format(Number(row.net_payroll)), { exact: true })
-      .first()
-      .waitFor();
+    await scrollUntilShown(
+      page,
+      page.getByText(usd.format(Number(row.net_payroll)), { exact: true }).first(),
+    );
   }
 });
 

@@ -12,6 +12,7 @@ import {
   BACKOFFICE_URL,
   DEMO_SIGN_INS,
   expectAccessible,
+  scrollUntilShown,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
@@ -106,7 +107,13 @@ test('an owner reads an employee’s breakdown, exports and mails the short repo
   const periods = [{ start_date: '2024-01-01', end_date: null, rate: 1 }];
   const { row: after } = await samRow(periods);
   assert.notEqual(after.check_pay, row.check_pay);
-  await page.getByRole('button', { name: 'Edit check rates for Sam Carter', exact: true }).click();
+  // The list mounts its cards as they come near.
+  const checkRates = page.getByRole('button', {
+    name: 'Edit check rates for Sam Carter',
+    exact: true,
+  });
+  await scrollUntilShown(page, checkRates);
+  await checkRates.click();
   const percent = page.getByLabel('Period 1 check percentage');
   await percent.waitFor();
   assert.equal(await percent.inputValue(), '0');
@@ -125,7 +132,9 @@ test('the detail sheet and the check rates editor keep every control in reach in
   await page.setViewportSize(VIEWPORTS.wide);
   await openTeamPayroll(page);
 
-  await page.getByRole('button').filter({ hasText: 'Sam Carter' }).first().click();
+  const card = page.getByRole('button').filter({ hasText: 'Sam Carter' }).first();
+  await scrollUntilShown(page, card);
+  await card.click();
   await page.getByText('Shifts in selected range', { exact: true }).waitFor();
   await expectAccessible(page, 'the employee detail sheet in a wide window');
   const buttons = page.getByRole('button', {

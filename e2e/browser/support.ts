@@ -3,7 +3,13 @@
 // Run through `npm run test:e2e`, which builds the app and sets the variables read here.
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/lib/harness.mjs';
 import { expectAccessible, waitUntilSettled } from './accessibility';
@@ -234,4 +240,33 @@ export async function signInAsEmployee(
   await page.getByPlaceholder('Enter password').fill(employee.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   if (expectSignedIn) await waitUntilSignedIn(page);
+}
+
+/**
+ * Turns the mouse wheel over the list, as a person would, until `target` lies wholly in
+ * view: a long list mounts its cards only as they come near.
+ */
+export async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  const window = page.viewportSize() ?? VIEWPORTS.phone;
+  await page.mouse.move(window.width / 2, window.height / 2);
+  for (let turn = 0; turn < 60; turn += 1) {
+    // A card the last turn brought near mounts a batch later: given that time, a card
+    // still missing lies further down.
+    const mounted = await target
+      .waitFor({ state: 'attached', timeout: 1_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (mounted) {
+      const box = await target.boundingBox({ timeout: 5_000 }).catch(() => null);
+      // Unmounted again as the list settled, or not laid out yet: looked at afresh.
+      if (!box) continue;
+      if (box.y >= 0 && box.y + box.height <= window.height) return;
+      await page.mouse.wheel(0, box.y < 0 ? -300 : 300);
+    } else {
+      await page.mouse.wheel(0, 300);
+    }
+    await page.waitForTimeout(50);
+  }
+  if (process.env.E2E_DEBUG_SHOT) await page.screenshot({ path: process.env.E2E_DEBUG_SHOT });
+  throw new Error('The card never came into view.');
 }

@@ -30,6 +30,9 @@ const HEADER_ICON_TILE = 42;
 const HEADER_ICON_SIZE = 22;
 const CLOSE_ICON_SIZE = 22;
 const FULL_SCREEN_TITLE_WEIGHT = '800';
+/** The space between the parts of a scrolling body, and under its last. */
+export const SHEET_BODY_GAP = 14;
+const BODY_BOTTOM_SPACE = 24;
 
 export type SheetPresentation = 'sheet' | 'fullScreen' | 'card' | 'datePicker';
 export type SheetMode = 'sheet' | 'fullScreen' | 'card' | 'datePicker' | 'dialog';
@@ -69,8 +72,12 @@ export interface BottomSheetModalProps {
   /** The scrim's spoken label, when it differs from the close button's. */
   scrimLabel?: string;
   children?: ReactNode;
-  /** The body scrolls inside a sheet of fixed height. */
-  scrollable?: boolean;
+  /**
+   * The body scrolls inside a sheet of fixed height; 'list' when the body is a list that
+   * scrolls itself (a FlatList styled with `sheetListStyles`), so it can keep only a
+   * window of its rows mounted.
+   */
+  scrollable?: boolean | 'list';
   /** The sheet moves up above the on-screen keyboard. */
   avoidKeyboard?: boolean;
   presentation?: SheetPresentation;
@@ -179,8 +186,11 @@ export function BottomSheetModal({
     </View>
   );
 
-  const body =
-    scrollable || fullScreen ? (
+  let body;
+  if (scrollable === 'list' && !fullScreen) {
+    body = <View style={styles.scroll}>{children}</View>;
+  } else if (scrollable || fullScreen) {
+    body = (
       <ScrollView
         // Reachable by keyboard even when its rows are not.
         focusable
@@ -191,7 +201,9 @@ export function BottomSheetModal({
       >
         <View style={[styles.scrollColumn, fullScreen && styles.fullScreenColumn]}>{children}</View>
       </ScrollView>
-    ) : (
+    );
+  } else {
+    body = (
       // Grows with its content up to the sheet's cap and scrolls past it, so a tall
       // body (the calendar on a small phone) stays reachable.
       <ScrollView
@@ -204,6 +216,7 @@ export function BottomSheetModal({
         {children}
       </ScrollView>
     );
+  }
 
   const footerRow = footer ? (
     <View style={[styles.footer, fullScreen && styles.fullScreenFooter]}>{footer}</View>
@@ -283,6 +296,20 @@ const sheetShadow = Platform.select({
 const pickerShadow = Platform.select({
   web: { boxShadow: '0px -4px 22px rgba(33, 59, 89, 0.2)' },
   default: { shadowOpacity: 0.2, elevation: 12 },
+});
+
+/** A list body's own scroll view, laid out as the sheet's scrolling body is. */
+export const sheetListStyles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  content: {
+    paddingBottom: BODY_BOTTOM_SPACE,
+  },
+  /** The space between two rows, as between the parts of a scrolling body. */
+  gap: {
+    height: SHEET_BODY_GAP,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -444,18 +471,18 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   bodyContent: {
-    gap: 14,
+    gap: SHEET_BODY_GAP,
   },
   scroll: {
     flexGrow: 1,
     flexShrink: 1,
   },
   scrollContent: {
-    paddingBottom: 24,
+    paddingBottom: BODY_BOTTOM_SPACE,
   },
   scrollColumn: {
     flexShrink: 0,
-    gap: 14,
+    gap: SHEET_BODY_GAP,
   },
   fullScreenColumn: {
     width: '100%',

@@ -1,7 +1,25 @@
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  createElement,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { LIST_WINDOW, firstBatchRows } from '../components/listWindow';
+import {
+  LIST_ROW_ESTIMATE,
+  LIST_WINDOW,
+  RowLayouts,
+  firstBatchRows,
+} from '../components/listWindow';
 
 /** A view's laid-out height (null until its first layout) and the `onLayout` that keeps it. */
 export function useLayoutHeight(): [number | null, (event: LayoutChangeEvent) => void] {
@@ -13,7 +31,7 @@ export function useLayoutHeight(): [number | null, (event: LayoutChangeEvent) =>
   return [height, onLayout];
 }
 
-export interface ListWindowOptions {
+export interface ListWindowOptions<T> {
   /** The height of what the list draws above its first card (its header, from `useLayoutHeight`). */
   headerHeight?: number | null;
   /** Rows of the list's own data drawn within `headerHeight`, ahead of the cards; they stay. */
@@ -25,17 +43,56 @@ export interface ListWindowOptions {
    * the kept batch would add a screen.
    */
   releaseFirstBatch?: boolean;
+  /** The list's own key of a row. With it, the web build places rows as they were drawn. */
+  keyOf?: (row: T, index: number) => string;
+  /** The space above the header inside the list (its content's top padding). */
+  topInset?: number;
+}
+
+interface CellProps {
+  cellKey: string;
+  index: number;
+  style?: unknown;
+  onFocusCapture?: unknown;
+  children?: ReactNode;
+}
+
+/**
+ * The web build's list guesses where rows it has not drawn lie as if the header had no
+ * height, and keeps each drawn row's place as first measured even after the rows above it
+ * moved: with a tall header (payroll's) its window slips until it mounts every row from
+ * the top at once, or stops growing. Placing each row by the heights the rows were drawn
+ * at, under the header, keeps the window where the screen is.
+ */
+function measuredRows<T>(keyOf: (row: T, index: number) => string, estimate: number) {
+  const rows = new RowLayouts<T>(keyOf, estimate);
+  function MeasuredCell({ cellKey, index, style, onFocusCapture, children }: CellProps) {
+    const onLayout = (event: LayoutChangeEvent) =>
+      rows.measure(cellKey, index, event.nativeEvent.layout.height);
+    return createElement(View, { style, onFocusCapture, onLayout } as never, children);
+  }
+  return {
+    rows,
+    getItemLayout: (data: ArrayLike<T> | null | undefined, index: number) =>
+      rows.layoutOf(data, index),
+    CellRendererComponent: MeasuredCell,
+  };
 }
 
 /**
  * The window props of a long FlatList, spread onto it (a list with an `onScroll` of its own
- * calls this one's too): a first batch of the rows the first screen shows once the list has
- * measured itself (a page before), then the shared window. Given the header's height, the
- * first batch fills only the room below it.
+ * calls this one's too): a first batch of the rows the first screen shows under the header
+ * once the list has measured itself (a page before), then the shared window.
  */
-export function useListWindow(
-  rowHeight?: number,
-  { headerHeight = null, leadRows = 0, releaseFirstBatch = false }: ListWindowOptions = {},
+export function useListWindow<T = unknown>(
+  rowHeight: number = LIST_ROW_ESTIMATE,
+  {
+    headerHeight = null,
+    leadRows = 0,
+    releaseFirstBatch = false,
+    keyOf,
+    topInset = 0,
+  }: ListWindowOptions<T> = {},
 ) {
   const [height, onLayout] = useLayoutHeight();
   const [scrolledAway, setScrolledAway] = useState(false);
@@ -43,11 +100,24 @@ export function useListWindow(
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     if (contentOffset.y > layoutMeasurement.height) setScrolledAway(true);
   }, []);
+  const measured = useMemo(
+    () => (Platform.OS === 'web' && keyOf ? measuredRows(keyOf, rowHeight) : null),
+    [keyOf, rowHeight],
+  );
+  const origin = topInset + (headerHeight ?? 0);
+  useLayoutEffect(() => {
+    measured?.rows.setOrigin(origin);
+  }, [measured, origin]);
   const initialNumToRender =
     releaseFirstBatch && scrolledAway
       ? Math.max(1, leadRows)
-      : leadRows + firstBatchRows(height, rowHeight, headerHeight ?? 0);
-  return releaseFirstBatch
-    ? { ...LIST_WINDOW, initialNumToRender, onLayout, onScroll }
-    : { ...LIST_WINDOW, initialNumToRender, onLayout };
+      : leadRows + firstBatchRows(height, rowHeight, headerHeight);
+  const window = { ...LIST_WINDOW, initialNumToRender, onLayout };
+  const scrolled = releaseFirstBatch ? { ...window, onScroll } : window;
+  if (!measured) return scrolled;
+  return {
+    ...scrolled,
+    getItemLayout: measured.getItemLayout,
+    CellRendererComponent: measured.CellRendererComponent,
+  };
 }

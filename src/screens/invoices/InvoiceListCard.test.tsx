@@ -76,4 +76,25 @@ describe('InvoiceListCard', () => {
       /, Unknown, .*, Payment pending, Details$/,
     );
   });
+
+  it('redraws when its invoice changes, and opens the id it shows now', () => {
+    const onPress = jest.fn();
+    const first = card({ order_status: 'Pending', total_amount: 12 });
+    const { rerender } = renderWithProviders(<InvoiceListCard invoice={first} onPress={onPress} />);
+    rerender(
+      <InvoiceListCard
+        invoice={card({ id: 13, order_status: 'Cancelled', total_amount: 30 })}
+        onPress={onPress}
+      />,
+    );
+
+    const button = screen.getByRole('button', { name: /^Open invoice 13, / });
+    expect(button.props.accessibilityLabel).toContain(', Cancelled, ');
+    for (const text of ['#13', 'Cancelled', '$30.00']) {
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.queryByText('Pending', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledWith(13);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice, InvoicePayment } from '../../api/invoiceApi';
@@ -18,6 +18,7 @@ import {
   paymentIcon,
   paymentSummary,
   shownPayments,
+  type StatusTone,
 } from './invoiceLabels';
 
 const HEADLINE_SIZE = 19;
@@ -29,6 +30,25 @@ const AVATAR_SIZE = 38;
 const TOTAL_MAX_WIDTH = '45%';
 /** A total this long fits its share of the row on the smallest phone at its full size. */
 const TOTAL_PLAIN_LENGTH = 9;
+
+// A status tone's colours as styles made once, so a card sets no style of its own.
+const toneStyleSheets = new Map<string, ReturnType<typeof makeToneStyles>>();
+function makeToneStyles({ background, foreground }: StatusTone) {
+  return StyleSheet.create({
+    badge: { backgroundColor: background },
+    dot: { backgroundColor: foreground },
+    text: { color: foreground },
+  });
+}
+function toneStyles(tone: StatusTone) {
+  const key = `${tone.background} ${tone.foreground}`;
+  let sheet = toneStyleSheets.get(key);
+  if (!sheet) {
+    sheet = makeToneStyles(tone);
+    toneStyleSheets.set(key, sheet);
+  }
+  return sheet;
+}
 
 export interface InvoiceListCardProps {
   invoice: Invoice;
@@ -59,15 +79,20 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
     () => paymentSummary(shownPayments(payments), invoice.is_paid),
     [payments, invoice.is_paid],
   );
-  const tone = invoiceStatusTone(invoice);
+  const tone = toneStyles(invoiceStatusTone(invoice));
   const footer = invoiceFooter(invoice);
   const id = invoice.id ?? '';
+  const open = useCallback(() => onPress(id), [onPress, id]);
+
   const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
 
   // The card is drawn once for the eye and named once for a screen reader: the content is
-  // hidden from assistive technology and a button over the whole card says all of it.
+  // hidden from assistive technology and a button over the whole card says all of it (on
+  // the web the glyphs inside a button's text would not match its name).
   return (
-    <View style={[styles.card, pressed && styles.pressed]}>
+    <View style={pressed ? PRESSED_CARD : styles.card}>
       <View
         aria-hidden
         accessibilityElementsHidden
@@ -79,11 +104,9 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
             <Text style={styles.number}>#{id}</Text>
             <Text style={styles.date}>{invoiceCardDate(invoice)}</Text>
           </View>
-          <View style={[styles.badge, { backgroundColor: tone.background }]}>
-            <View style={[styles.dot, { backgroundColor: tone.foreground }]} />
-            <Text style={[styles.badgeText, { color: tone.foreground }]}>
-              {invoiceStatusLabel(invoice)}
-            </Text>
+          <View style={[styles.badge, tone.badge]}>
+            <View style={[styles.dot, tone.dot]} />
+            <Text style={[styles.badgeText, tone.text]}>{invoiceStatusLabel(invoice)}</Text>
           </View>
         </View>
 
@@ -104,10 +127,9 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
           </FitText>
         </View>
 
-        <View style={styles.divider} />
-
+        {/* Ruled off from the customer above by its top border. */}
         {summary.caption ? (
-          <View style={styles.payments}>
+          <View style={[styles.paymentsBlock, styles.payments]}>
             <Text style={styles.caption}>{summary.caption.toUpperCase()}</Text>
             <View style={styles.pills}>
               {summary.pills.map((payment, index) => (
@@ -117,9 +139,11 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
             </View>
           </View>
         ) : (
-          <View style={[styles.pill, styles.warningPill]}>
-            <Icon set="ion" name="time-outline" size={14} color={colors.warning} />
-            <Text style={styles.warningText}>{summary.missing}</Text>
+          <View style={styles.paymentsBlock}>
+            <View style={[styles.pill, styles.warningPill]}>
+              <Icon set="ion" name="time-outline" size={14} color={colors.warning} />
+              <Text style={styles.warningText}>{summary.missing}</Text>
+            </View>
           </View>
         )}
 
@@ -129,18 +153,18 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
             {footer.tip ? <Text style={styles.muted}>{footer.tip}</Text> : null}
             {footer.refunded ? <Text style={styles.refunded}>{footer.refunded}</Text> : null}
           </View>
-          <View style={styles.details}>
-            <Text style={styles.detailsText}>Details</Text>
+          <Text style={styles.detailsText}>
+            {'Details '}
             <Icon set="ion" name="chevron-forward" size={16} color={colors.primaryBlue} />
-          </View>
+          </Text>
         </View>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={invoiceCardLabel(invoice, summary)}
-        onPress={() => onPress(id)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
+        onPress={open}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
         style={styles.button}
       />
     </View>
@@ -242,9 +266,10 @@ const styles = StyleSheet.create({
     fontSize: HEADLINE_SIZE,
     fontWeight: ownerTheme.type.weight,
   },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
+  paymentsBlock: {
+    paddingTop: ownerTheme.space.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
   },
   payments: {
     gap: ownerTheme.space.sm,
@@ -311,14 +336,11 @@ const styles = StyleSheet.create({
     color: colors.error,
     fontSize: ownerTheme.fontSize.label,
   },
-  details: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-  },
   detailsText: {
     color: colors.primaryBlue,
     fontSize: ownerTheme.fontSize.label,
     fontWeight: ownerTheme.type.weight,
   },
 });
+
+const PRESSED_CARD = [styles.card, styles.pressed];

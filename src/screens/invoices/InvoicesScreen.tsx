@@ -1,20 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { invoiceApi, readInvoicePage, type Invoice } from '../../api/invoiceApi';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { EmptyView } from '../../components/EmptyView';
-import { ErrorView } from '../../components/ErrorView';
 import { Icon } from '../../components/Icon';
-import { ListFooter } from '../../components/ListFooter';
-import { LoadingView } from '../../components/LoadingView';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { PagedListView } from '../../components/PagedListView';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
-import { useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -41,17 +37,14 @@ const END_REACHED_THRESHOLD = 0.35;
 const BADGE_SIZE = 20;
 const NO_EMPLOYEES: readonly InvoiceEmployee[] = [];
 
-const keyOf = (invoice: Invoice) => String(invoice.id);
+// Rows without an id are all kept, so they are told apart by place.
+const keyOf = (invoice: Invoice, index: number) =>
+  invoice.id === null ? `row-${index}` : String(invoice.id);
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 110;
+/** A card with one row of payments and its gap, for a first batch of what the screen shows. */
+const CARD_HEIGHT_ESTIMATE = 225;
 
 export function InvoicesScreen() {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   // Taken once: the list stays on the week it opened in.
@@ -85,9 +78,6 @@ export function InvoicesScreen() {
     ...INVOICE_PAGING_RULES,
   });
 
-  const { retry: retryPaging } = paging;
-  const retry = useCallback(() => void retryPaging(), [retryPaging]);
-
   const openInvoice = useCallback(
     (invoiceId: number | string) => navigation.navigate('InvoiceDetail', { invoiceId }),
     [navigation],
@@ -106,10 +96,9 @@ export function InvoicesScreen() {
       ? null
       : (employees.find((employee) => String(employee.id) === String(filters.employeeId))?.name ??
         null);
-  const hasRows = paging.rows.length > 0;
 
   const header = (
-    <View style={styles.header}>
+    <>
       <ScreenHeader
         title="Invoices"
         subtitle="Track sales, payment methods, and order details."
@@ -147,54 +136,31 @@ export function InvoicesScreen() {
           </Text>
         ) : null}
       </View>
-      {paging.error !== null && hasRows ? (
-        <ErrorView message={paging.error} onRetry={retry} />
-      ) : null}
-    </View>
+    </>
   );
-
-  let empty;
-  if (paging.loading) {
-    empty = <LoadingView label="Loading invoices..." showSkeleton />;
-  } else if (paging.error !== null) {
-    empty = <ErrorView message={paging.error} onRetry={retry} />;
-  } else {
-    empty = (
-      <EmptyView
-        title="No invoices found"
-        message="Try a different date range, search, or filter combination."
-      />
-    );
-  }
 
   return (
     <ScreenContainer scroll={false}>
-      <FlatList
-        data={paging.rows}
-        keyExtractor={keyOf}
+      <PagedListView
+        list={paging}
         renderItem={renderItem}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          <ListFooter
-            hasMore={paging.hasMore}
-            loadingMore={paging.loadingMore}
-            onLoadMore={paging.loadMore}
-            busyText="Loading more invoices..."
-            doneText="You’re all caught up"
-            hasRows={hasRows}
+        keyExtractor={keyOf}
+        header={header}
+        headerStyle={styles.header}
+        rowHeight={CARD_HEIGHT_ESTIMATE}
+        rowGap={ROW_GAP}
+        loadingLabel="Loading invoices..."
+        empty={
+          <EmptyView
+            title="No invoices found"
+            message="Try a different date range, search, or filter combination."
           />
         }
-        onEndReached={paging.loadMoreAtEnd}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        {...listWindow}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
+        busyText="Loading more invoices..."
+        doneText="You’re all caught up"
+        endThreshold={END_REACHED_THRESHOLD}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        refreshControl={pullToRefresh(paging.refreshing, paging.refresh)}
       />
       <InvoiceFilterSheet
         open={sheetOpen}
@@ -266,8 +232,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: colors.textMuted,
     fontSize: 14,
-  },
-  rowGap: {
-    height: ROW_GAP,
   },
 });

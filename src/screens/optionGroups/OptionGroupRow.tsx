@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { ProductAttribute } from '../../api/catalogueApi';
 import { Icon } from '../../components/Icon';
@@ -14,6 +14,9 @@ const NAME_SIZE = 16;
 const SMALL_SIZE = 13;
 const PRESSED_OPACITY = 0.75;
 
+const rowStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? [styles.row, styles.pressed] : styles.row;
+
 export interface OptionGroupRowProps {
   group: ProductAttribute;
   onEdit: (group: ProductAttribute) => void;
@@ -24,14 +27,15 @@ export const OptionGroupRow = memo(function OptionGroupRow({ group, onEdit }: Op
   const active = group.is_active === true;
   const rule = `${selectionLabel(group)} · ${group.is_required ? 'Required' : 'Optional'}`;
   const status = active ? 'Active' : 'Inactive';
+  const edit = useCallback(() => onEdit(group), [onEdit, group]);
   return (
     <Pressable
       accessibilityRole="button"
       // On the web a button's name must hold every word it shows.
       accessibilityLabel={`Edit ${group.name} ${status} ${rule}`}
       accessibilityHint="Opens selection rules and matching product options"
-      onPress={() => onEdit(group)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={edit}
+      style={rowStyle}
     >
       <View style={styles.tile}>
         <Icon set="ion" name="options-outline" size={TILE_ICON_SIZE} color={colors.primaryBlue} />
@@ -42,15 +46,8 @@ export const OptionGroupRow = memo(function OptionGroupRow({ group, onEdit }: Op
             {`${group.name} `}
           </Text>
           <View style={[styles.badge, active ? styles.badgeActive : styles.badgeInactive]}>
-            <View
-              style={[
-                styles.dot,
-                { backgroundColor: active ? colors.primaryGreen : colors.textMuted },
-              ]}
-            />
-            <Text
-              style={[styles.badgeText, { color: active ? colors.primaryGreen : colors.textMuted }]}
-            >
+            <View style={[styles.dot, active ? styles.dotActive : styles.dotInactive]} />
+            <Text style={[styles.badgeText, active ? styles.textActive : styles.textInactive]}>
               {`${status} `}
             </Text>
           </View>
@@ -119,6 +116,18 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
+  },
+  dotActive: {
+    backgroundColor: colors.primaryGreen,
+  },
+  dotInactive: {
+    backgroundColor: colors.textMuted,
+  },
+  textActive: {
+    color: colors.primaryGreen,
+  },
+  textInactive: {
+    color: colors.textMuted,
   },
   badgeText: {
     fontSize: 12,

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -11,10 +10,8 @@ import {
 
 import { productManagementApi, type ProductAttribute } from '../../api/catalogueApi';
 import { EmptyView } from '../../components/EmptyView';
-import { ErrorView } from '../../components/ErrorView';
 import { Icon } from '../../components/Icon';
-import { ListFooter } from '../../components/ListFooter';
-import { LoadingView } from '../../components/LoadingView';
+import { PagedListView } from '../../components/PagedListView';
 import { SCREEN_BOTTOM_SPACE, ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
@@ -38,13 +35,16 @@ const SMALL_SIZE = 12;
 const ROW_GAP = 10;
 const PRESSED_OPACITY = 0.75;
 const BUSY_OPACITY = 0.6;
-const FIRST_ROWS = 8;
-const ROWS_PER_BATCH = 8;
-const MOUNTED_SCREENS = 7;
+/** A one-line group with its gap, for a first batch of what the screen shows. */
+const ROW_HEIGHT_ESTIMATE = 82;
 const END_THRESHOLD = 0.3;
 
 function idOf(group: ProductAttribute) {
   return group.id;
+}
+
+function keyOf(group: ProductAttribute, index: number) {
+  return group.id === null ? `row-${index}` : String(group.id);
 }
 
 function SummaryCard({ value, label, good }: { value: number; label: string; good?: boolean }) {
@@ -54,10 +54,6 @@ function SummaryCard({ value, label, good }: { value: number; label: string; goo
       <Text style={[styles.summaryLabel, good && styles.good]}>{label.toUpperCase()}</Text>
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 /** The store's shared option groups, page by page, with their editor. */
@@ -77,7 +73,7 @@ export function OptionGroupsScreen() {
     shownTotal.current = list.total;
   });
 
-  const { refresh, retry } = list;
+  const { retry } = list;
   // After a save, a delete or a sync: page 1 again, and the action's busy state lasts
   // until it has landed (the list keeps its rows meanwhile).
   const editor = useOptionGroupEditor(retry);
@@ -113,15 +109,9 @@ export function OptionGroupsScreen() {
     ({ item }) => <OptionGroupRow group={item} onEdit={openEdit} />,
     [openEdit],
   );
-  const keyOf = useCallback(
-    (group: ProductAttribute, index: number) =>
-      group.id === null ? `row-${index}` : String(group.id),
-    [],
-  );
 
-  const hasRows = list.rows.length > 0;
   const header = (
-    <View style={styles.header}>
+    <>
       <ScreenHeader
         title="Option groups"
         subtitle="Build reusable choices for sizes, flavors, toppings, and add-ons."
@@ -170,17 +160,13 @@ export function OptionGroupsScreen() {
           {list.loading ? 'Loading…' : groupCountText(list.total)}
         </Text>
       </View>
-      {list.error && hasRows ? <ErrorView message={list.error} onRetry={retry} /> : null}
-    </View>
+    </>
   );
 
-  let empty;
-  if (list.loading) empty = <LoadingView showSkeleton label="Loading option groups…" />;
-  else if (list.error) empty = <ErrorView message={list.error} onRetry={retry} />;
-  else if (search !== '')
-    empty = <EmptyView title="No matching groups" message="Try another search term." />;
-  else
-    empty = (
+  const empty =
+    search !== '' ? (
+      <EmptyView title="No matching groups" message="Try another search term." />
+    ) : (
       <EmptyView
         title="No option groups yet"
         message="Create a reusable choice group to get started."
@@ -189,35 +175,21 @@ export function OptionGroupsScreen() {
 
   return (
     <ScreenContainer scroll={false}>
-      <FlatList
-        data={list.rows}
-        keyExtractor={keyOf}
+      <PagedListView
+        list={list}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          <ListFooter
-            hasMore={list.hasMore}
-            loadingMore={list.loadingMore}
-            onLoadMore={list.loadMore}
-            busyText="Loading more…"
-            doneText="All option groups loaded"
-            hasRows={hasRows}
-          />
-        }
-        ItemSeparatorComponent={Separator}
-        refreshing={list.refreshing}
-        onRefresh={refresh}
-        onEndReached={list.loadMoreAtEnd}
-        onEndReachedThreshold={END_THRESHOLD}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={MOUNTED_SCREENS}
+        keyExtractor={keyOf}
+        header={header}
+        headerStyle={styles.header}
+        rowHeight={ROW_HEIGHT_ESTIMATE}
+        rowGap={ROW_GAP}
+        loadingLabel="Loading option groups…"
+        empty={empty}
+        busyText="Loading more…"
+        doneText="All option groups loaded"
+        endThreshold={END_THRESHOLD}
         style={styles.list}
         contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
       />
       <OptionGroupEditorSheet editor={editor} />
     </ScreenContainer>
@@ -236,9 +208,6 @@ const styles = StyleSheet.create({
   header: {
     gap: ownerTheme.spacing.section,
     paddingBottom: 14,
-  },
-  separator: {
-    height: ROW_GAP,
   },
   add: {
     width: ADD_SIZE,

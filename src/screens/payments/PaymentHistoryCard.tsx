@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isCardTransaction, type PaymentHistoryRow } from '../../api/paymentApi';
@@ -39,9 +39,12 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
   const amount = rowAmount(row);
   const badge = rowBadge(row);
   const [left, right] = rowDetailLine(row);
+  const open = useCallback(() => onPress(row), [onPress, row]);
   const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   return (
-    <View style={[paymentStyles.card, pressed && paymentStyles.pressed]}>
+    <View style={pressed ? PRESSED_CARD : paymentStyles.card}>
       <View
         aria-hidden
         accessibilityElementsHidden
@@ -90,9 +93,9 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={rowSpokenLabel(row)}
-        onPress={() => onPress(row)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
+        onPress={open}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
         style={StyleSheet.absoluteFill}
       />
     </View>
@@ -120,3 +123,5 @@ const styles = StyleSheet.create({
     columnGap: 12,
   },
 });
+
+const PRESSED_CARD = [paymentStyles.card, paymentStyles.pressed];

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CardLedgerSummary, PaymentHistoryKind } from '../../api/paymentApi';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
@@ -42,6 +42,8 @@ export interface PaymentsListHeaderProps {
   /** A failure shown above the rows; null when there is none or no rows show. */
   error: string | null;
   onRetry: () => void;
+  /** Told the header's size, for the list's first batch. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -63,9 +65,10 @@ export const PaymentsListHeader = memo(function PaymentsListHeader({
   countText,
   error,
   onRetry,
+  onLayout,
 }: PaymentsListHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onLayout}>
       <ScreenHeader title="Payments" subtitle="Card activity & settlement history · Store dates" />
       <PaymentTabs value={tab} onChange={onTab} />
       <DateRangeFilter startDate={range.startDate} endDate={range.endDate} onChange={onRange} />

@@ -11,6 +11,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import type { RootStackParamList } from '../../navigation/types';
 import { getNamedDateRange, type DateRange } from '../../utils/dates';
 import { PaymentDetailSheet } from './PaymentDetailSheet';
@@ -30,10 +31,8 @@ import {
 } from './paymentQuery';
 import { usePaymentHistory } from './usePaymentHistory';
 
-// About three screens of rows stay mounted: the visible one and one on either side.
-const INITIAL_ROWS = 4;
-const ROWS_PER_BATCH = 2;
-const WINDOW_SCREENS = 2;
+/** A card transaction's card with its gap, for a first batch of what the screen shows. */
+const ROW_HEIGHT_ESTIMATE = 190;
 const END_THRESHOLD = 0.3;
 const ROW_GAP = 12;
 
@@ -44,6 +43,7 @@ function RowGap() {
 export function PaymentsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const listRef = useRef<FlatList<PaymentHistoryRow>>(null);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
 
   const [tab, setTab] = useState<PaymentHistoryKind>('transactions');
   // Taken once: the screen stays on the week it opened in.
@@ -94,7 +94,13 @@ export function PaymentsScreen() {
     ({ item }) => <PaymentHistoryCard row={item} onPress={setSelected} />,
     [],
   );
-  const keyOf = useCallback((row: PaymentHistoryRow) => `${tab}-${String(row.id)}`, [tab]);
+  // Rows without an id are all kept, so they are told apart by place.
+  const keyOf = useCallback(
+    (row: PaymentHistoryRow, index: number) =>
+      row.id === null ? `${tab}-row-${index}` : `${tab}-${String(row.id)}`,
+    [tab],
+  );
+  const listWindow = useListWindow(ROW_HEIGHT_ESTIMATE, { headerHeight, keyOf });
 
   const hasRows = history.rows.length > 0;
   const header = (
@@ -113,6 +119,7 @@ export function PaymentsScreen() {
       countText={countLine(tab, history.loading, history.total)}
       error={hasRows ? history.error : null}
       onRetry={history.retry}
+      onLayout={onHeaderLayout}
     />
   );
 
@@ -155,9 +162,7 @@ export function PaymentsScreen() {
         }
         onEndReached={history.loadMore}
         onEndReachedThreshold={END_THRESHOLD}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
+        {...listWindow}
         refreshControl={pullToRefresh(history.refreshing, history.refresh)}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

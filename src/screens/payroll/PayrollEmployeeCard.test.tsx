@@ -131,4 +131,26 @@ describe('PayrollEmployeeCard', () => {
     renderCard({ health_insurance: null });
     expect(screen.queryByText('Insurance')).toBeNull();
   });
+
+  it('redraws when its employee’s payroll changes, and acts on the employee it shows now', () => {
+    const handlers = {
+      onOpenDetails: jest.fn(),
+      onEditCheckRates: jest.fn(),
+      onSendSms: jest.fn(),
+    };
+    const card = (employee: PayrollEmployee) => (
+      <PayrollEmployeeCard employee={employee} personal={false} sendingId={null} {...handlers} />
+    );
+    const view = renderWithProviders(card(ANA), { withNavigation: false });
+    view.rerender(card({ ...ANA, net_payroll: '612.00', hours_worked: '40', phone: '' }));
+
+    expect(screen.getByText('$612.00')).toBeTruthy();
+    expect(screen.getByText('40')).toBeTruthy();
+    expect(screen.queryByText('$540.00')).toBeNull();
+    expect(screen.getByText('No phone')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Edit check rates for Ana Diaz'));
+    expect(handlers.onEditCheckRates).toHaveBeenCalledWith(
+      expect.objectContaining({ net_payroll: '612.00' }),
+    );
+  });
 });

@@ -16,7 +16,7 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
-import { useListWindow } from '../../hooks/useListWindow';
+import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import { useAsyncData } from '../../hooks/useAsyncData';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useForegroundReload } from '../../hooks/useForegroundReload';
@@ -81,12 +81,13 @@ interface PayrollScreenContentProps {
   personal: boolean;
 }
 
-// Keyed by account and mode, so everything below starts afresh for another account.
-/** About one card's height, for a first batch of one screen. */
-const CARD_HEIGHT_ESTIMATE = 140;
+/** A team card with its gap, for a first batch of what the screen shows under the header. */
+const CARD_HEIGHT_ESTIMATE = 440;
 
+// Keyed by account and mode, so everything below starts afresh for another account.
 function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
-  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE);
+  const [headerHeight, onHeaderLayout] = useLayoutHeight();
+  const listWindow = useListWindow(CARD_HEIGHT_ESTIMATE, { headerHeight, keyOf: payrollRowKey });
   const texts = payrollModeTexts(personal);
   const variant = personal ? 'staff' : 'default';
 
@@ -181,7 +182,8 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
       <PayrollEmployeeCard
         employee={item}
         personal={personal}
-        sendingId={sendingId}
+        // Told only on its own card, so an SMS redraws that card alone.
+        sendingId={sendingId !== null && sendingId === item.id ? sendingId : null}
         onOpenDetails={openDetails}
         onEditCheckRates={personal ? undefined : editCheckRates}
         onSendSms={sendOne}
@@ -201,7 +203,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
         : employeesShownCaption(rows.length);
 
   const header = (
-    <View style={styles.headerBlock}>
+    <View style={styles.headerBlock} onLayout={onHeaderLayout}>
       <ScreenHeader title={texts.title} subtitle={texts.subtitle} variant={variant} />
 
       {shownPeriod ? (
@@ -291,7 +293,7 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
     <ScreenContainer scroll={false} variant={variant}>
       <FlatList
         data={error === null ? rows : []}
-        keyExtractor={(row, index) => (row.id === null ? `row-${index}` : String(row.id))}
+        keyExtractor={payrollRowKey}
         renderItem={renderCard}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -324,6 +326,10 @@ function PayrollScreenContent({ personal }: PayrollScreenContentProps) {
       ) : null}
     </ScreenContainer>
   );
+}
+
+function payrollRowKey(row: PayrollEmployee, index: number) {
+  return row.id === null ? `row-${index}` : String(row.id);
 }
 
 function CardGap() {

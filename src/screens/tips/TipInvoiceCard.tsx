@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import type { TipInvoiceRow } from '../../api/tipApi';
@@ -6,6 +6,9 @@ import { formatCurrency } from '../../utils/formatters';
 import { invoiceServersLine, invoiceSourceLine } from './tipLabels';
 import { AmountLine, TipButton } from './TipParts';
 import { tipStyles } from './tipStyles';
+
+/** An amount this long fits its share of the row on the smallest phone at its full size. */
+const AMOUNT_PLAIN_LENGTH = 12;
 
 export interface TipInvoiceCardProps {
   row: TipInvoiceRow;
@@ -17,14 +20,30 @@ export const TipInvoiceCard = memo(function TipInvoiceCard({
   onInvoice,
 }: TipInvoiceCardProps) {
   const { id } = row;
+  const open = useCallback(() => {
+    if (id !== null) onInvoice(id);
+  }, [onInvoice, id]);
   return (
     <View style={tipStyles.card}>
       <Text style={tipStyles.title}>{`Invoice #${id ?? ''}`}</Text>
       <Text style={tipStyles.note}>{invoiceSourceLine(row)}</Text>
       <Text style={tipStyles.note}>{invoiceServersLine(row)}</Text>
-      <AmountLine label="Gross tips" value={formatCurrency(row.gross_tips)} />
-      <AmountLine label="Card fee" value={formatCurrency(row.processing_fee)} />
-      <AmountLine label="Tips after fee" value={formatCurrency(row.tips_after_fee)} net />
+      <AmountLine
+        label="Gross tips"
+        value={formatCurrency(row.gross_tips)}
+        plainUpTo={AMOUNT_PLAIN_LENGTH}
+      />
+      <AmountLine
+        label="Card fee"
+        value={formatCurrency(row.processing_fee)}
+        plainUpTo={AMOUNT_PLAIN_LENGTH}
+      />
+      <AmountLine
+        label="Tips after fee"
+        value={formatCurrency(row.tips_after_fee)}
+        plainUpTo={AMOUNT_PLAIN_LENGTH}
+        net
+      />
       {/* A row without an id cannot be opened. */}
       {id === null ? null : (
         <TipButton
@@ -35,7 +54,7 @@ export const TipInvoiceCard = memo(function TipInvoiceCard({
               ? `View invoice and items, invoice ${id}`
               : `View invoice ${id} and items`
           }
-          onPress={() => onInvoice(id)}
+          onPress={open}
         />
       )}
     </View>

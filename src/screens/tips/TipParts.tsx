@@ -40,19 +40,25 @@ export function TipButton({
   );
 }
 
+const NET_AMOUNT = [tipStyles.amount, tipStyles.netAmount];
+
 export interface AmountLineProps {
   label: string;
   value: string;
   /** The block's final figure. */
   net?: boolean;
+  /** Up to this many characters the amount fits its share of the row at its full size. */
+  plainUpTo?: number;
 }
 
-export function AmountLine({ label, value, net = false }: AmountLineProps) {
+export function AmountLine({ label, value, net = false, plainUpTo }: AmountLineProps) {
   return (
     <View style={tipStyles.amountRow}>
       {/* The blank keeps label and amount apart where the web build joins the text. */}
       <Text style={tipStyles.amountLabel}>{`${label} `}</Text>
-      <FitText style={[tipStyles.amount, net && tipStyles.netAmount]}>{value}</FitText>
+      <FitText style={net ? NET_AMOUNT : tipStyles.amount} plainUpTo={plainUpTo}>
+        {value}
+      </FitText>
     </View>
   );
 }
