@@ -12,6 +12,7 @@ import {
 
 import { fireEvent, renderWithProviders, screen } from '../../test/render';
 import { ownerTheme, staffPortalColors } from '../theme';
+import { ButtonCard } from './ButtonCard';
 import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
@@ -21,6 +22,35 @@ import { ScreenHeader } from './ScreenHeader';
 import { SkeletonBlock } from './SkeletonBlock';
 
 const DEFAULT_EMPTY_MESSAGE = 'There is nothing to display for this selection.';
+
+describe('ButtonCard', () => {
+  it('is one button named by its label, its content hidden from screen readers, dimmed while held', () => {
+    const onPress = jest.fn();
+    const look = { opacity: 1 };
+    const held = { opacity: 0.5 };
+    renderWithProviders(
+      <ButtonCard label="Open invoice 7, $12.00" onPress={onPress} style={look} pressedStyle={held}>
+        <Text>$12.00</Text>
+      </ButtonCard>,
+    );
+
+    expect(screen.queryByText('$12.00')).toBeNull();
+    expect(screen.getByText('$12.00', { includeHiddenElements: true })).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Open invoice 7, $12.00' });
+    // The card is the first view around the button.
+    const card = () => {
+      let node = screen.getByRole('button', { name: 'Open invoice 7, $12.00' }).parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return StyleSheet.flatten(node?.props.style as StyleProp<ViewStyle>);
+    };
+    fireEvent(button, 'pressIn');
+    expect(card()?.opacity).toBe(0.5);
+    fireEvent(button, 'pressOut');
+    expect(card()?.opacity).toBe(1);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('ErrorView', () => {
   it('shows the message and calls onRetry from "Try Again"', () => {

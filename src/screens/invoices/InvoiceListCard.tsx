@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice, InvoicePayment } from '../../api/invoiceApi';
+import { ButtonCard } from '../../components/ButtonCard';
 import { FitText } from '../../components/FitText';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
@@ -84,90 +85,75 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
   const id = invoice.id ?? '';
   const open = useCallback(() => onPress(id), [onPress, id]);
 
-  const [pressed, setPressed] = useState(false);
-  const pressIn = useCallback(() => setPressed(true), []);
-  const pressOut = useCallback(() => setPressed(false), []);
-
-  // The card is drawn once for the eye and named once for a screen reader: the content is
-  // hidden from assistive technology and a button over the whole card says all of it (on
-  // the web the glyphs inside a button's text would not match its name).
   return (
-    <View style={pressed ? PRESSED_CARD : styles.card}>
-      <View
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.content}
-      >
-        <View style={styles.topRow}>
-          <View style={styles.titleBlock}>
-            <Text style={styles.number}>#{id}</Text>
-            <Text style={styles.date}>{invoiceCardDate(invoice)}</Text>
-          </View>
-          <View style={[styles.badge, tone.badge]}>
-            <View style={[styles.dot, tone.dot]} />
-            <Text style={[styles.badgeText, tone.text]}>{invoiceStatusLabel(invoice)}</Text>
-          </View>
+    <ButtonCard
+      label={invoiceCardLabel(invoice, summary)}
+      onPress={open}
+      style={styles.card}
+      pressedStyle={styles.pressed}
+      contentStyle={styles.content}
+      buttonStyle={styles.button}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.titleBlock}>
+          <Text style={styles.number}>#{id}</Text>
+          <Text style={styles.date}>{invoiceCardDate(invoice)}</Text>
         </View>
-
-        <View style={styles.customerRow}>
-          <View style={styles.avatar}>
-            <Icon set="ion" name="person-outline" size={18} color={colors.primaryBlue} />
-          </View>
-          <View style={styles.customerText}>
-            <Text style={styles.customer} numberOfLines={1}>
-              {invoiceCustomer(invoice, 'Walk-in customer')}
-            </Text>
-            <Text style={styles.muted} numberOfLines={1}>
-              {diningLine(invoice)}
-            </Text>
-          </View>
-          <FitText style={styles.total} plainUpTo={TOTAL_PLAIN_LENGTH}>
-            {formatCurrency(invoiceTotal(invoice))}
-          </FitText>
-        </View>
-
-        {/* Ruled off from the customer above by its top border. */}
-        {summary.caption ? (
-          <View style={[styles.paymentsBlock, styles.payments]}>
-            <Text style={styles.caption}>{summary.caption.toUpperCase()}</Text>
-            <View style={styles.pills}>
-              {summary.pills.map((payment, index) => (
-                <PaymentPill key={`${payment.id ?? 'payment'}-${index}`} payment={payment} />
-              ))}
-              {summary.more ? <Text style={styles.more}>{summary.more}</Text> : null}
-            </View>
-          </View>
-        ) : (
-          <View style={styles.paymentsBlock}>
-            <View style={[styles.pill, styles.warningPill]}>
-              <Icon set="ion" name="time-outline" size={14} color={colors.warning} />
-              <Text style={styles.warningText}>{summary.missing}</Text>
-            </View>
-          </View>
-        )}
-
-        <View style={styles.footer}>
-          <View style={styles.footerFigures}>
-            {footer.items ? <Text style={styles.muted}>{footer.items}</Text> : null}
-            {footer.tip ? <Text style={styles.muted}>{footer.tip}</Text> : null}
-            {footer.refunded ? <Text style={styles.refunded}>{footer.refunded}</Text> : null}
-          </View>
-          <Text style={styles.detailsText}>
-            {'Details '}
-            <Icon set="ion" name="chevron-forward" size={16} color={colors.primaryBlue} />
-          </Text>
+        <View style={[styles.badge, tone.badge]}>
+          <View style={[styles.dot, tone.dot]} />
+          <Text style={[styles.badgeText, tone.text]}>{invoiceStatusLabel(invoice)}</Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={invoiceCardLabel(invoice, summary)}
-        onPress={open}
-        onPressIn={pressIn}
-        onPressOut={pressOut}
-        style={styles.button}
-      />
-    </View>
+
+      <View style={styles.customerRow}>
+        <View style={styles.avatar}>
+          <Icon set="ion" name="person-outline" size={18} color={colors.primaryBlue} />
+        </View>
+        <View style={styles.customerText}>
+          <Text style={styles.customer} numberOfLines={1}>
+            {invoiceCustomer(invoice, 'Walk-in customer')}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {diningLine(invoice)}
+          </Text>
+        </View>
+        <FitText style={styles.total} plainUpTo={TOTAL_PLAIN_LENGTH}>
+          {formatCurrency(invoiceTotal(invoice))}
+        </FitText>
+      </View>
+
+      {/* Ruled off from the customer above by its top border. */}
+      {summary.caption ? (
+        <View style={[styles.paymentsBlock, styles.payments]}>
+          <Text style={styles.caption}>{summary.caption.toUpperCase()}</Text>
+          <View style={styles.pills}>
+            {summary.pills.map((payment, index) => (
+              <PaymentPill key={`${payment.id ?? 'payment'}-${index}`} payment={payment} />
+            ))}
+            {summary.more ? <Text style={styles.more}>{summary.more}</Text> : null}
+          </View>
+        </View>
+      ) : (
+        <View style={styles.paymentsBlock}>
+          <View style={[styles.pill, styles.warningPill]}>
+            <Icon set="ion" name="time-outline" size={14} color={colors.warning} />
+            <Text style={styles.warningText}>{summary.missing}</Text>
+          </View>
+        </View>
+      )}
+
+      <View style={styles.footer}>
+        <View style={styles.footerFigures}>
+          {footer.items ? <Text style={styles.muted}>{footer.items}</Text> : null}
+          {footer.tip ? <Text style={styles.muted}>{footer.tip}</Text> : null}
+          {footer.refunded ? <Text style={styles.refunded}>{footer.refunded}</Text> : null}
+        </View>
+        <Text style={styles.detailsText}>
+          {'Details '}
+          <Icon set="ion" name="chevron-forward" size={16} color={colors.primaryBlue} />
+        </Text>
+      </View>
+    </ButtonCard>
   );
 }
 
@@ -186,7 +172,6 @@ const styles = StyleSheet.create({
     gap: ownerTheme.space.md,
   },
   button: {
-    ...StyleSheet.absoluteFill,
     borderRadius: ownerTheme.radius.card,
   },
   pressed: {
@@ -342,5 +327,3 @@ const styles = StyleSheet.create({
     fontWeight: ownerTheme.type.weight,
   },
 });
-
-const PRESSED_CARD = [styles.card, styles.pressed];

@@ -1,7 +1,8 @@
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isCardTransaction, type PaymentHistoryRow } from '../../api/paymentApi';
+import { ButtonCard } from '../../components/ButtonCard';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../theme';
 import {
@@ -25,12 +26,7 @@ export interface PaymentHistoryCardProps {
   onPress: (row: PaymentHistoryRow) => void;
 }
 
-/**
- * One history row, a card transaction or a close batch, as one button. The card is drawn
- * for the eye and named once for screen readers: its content is hidden from them, and a
- * button over the whole card says all of it (on the web a glyph inside a button's text
- * would not match its name).
- */
+/** One history row, a card transaction or a close batch, as one button. */
 export const PaymentHistoryCard = memo(function PaymentHistoryCard({
   row,
   onPress,
@@ -40,65 +36,53 @@ export const PaymentHistoryCard = memo(function PaymentHistoryCard({
   const badge = rowBadge(row);
   const [left, right] = rowDetailLine(row);
   const open = useCallback(() => onPress(row), [onPress, row]);
-  const [pressed, setPressed] = useState(false);
-  const pressIn = useCallback(() => setPressed(true), []);
-  const pressOut = useCallback(() => setPressed(false), []);
   return (
-    <View style={pressed ? PRESSED_CARD : paymentStyles.card}>
-      <View
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.content}
-      >
-        <View style={styles.top}>
-          <View style={paymentStyles.iconTile}>
+    <ButtonCard
+      label={rowSpokenLabel(row)}
+      onPress={open}
+      style={paymentStyles.card}
+      pressedStyle={paymentStyles.pressed}
+      contentStyle={styles.content}
+    >
+      <View style={styles.top}>
+        <View style={paymentStyles.iconTile}>
+          <Icon
+            set="material"
+            name={card ? 'credit-card' : 'archive'}
+            size={ICON_SIZE}
+            color={colors.primaryBlue}
+          />
+        </View>
+        <View style={styles.titleBlock}>
+          <Text style={paymentStyles.heading}>
+            {`${rowTitle(row)} `}
             <Icon
               set="material"
-              name={card ? 'credit-card' : 'archive'}
-              size={ICON_SIZE}
-              color={colors.primaryBlue}
+              name="chevron-right"
+              size={CHEVRON_SIZE}
+              color={colors.textMuted}
             />
-          </View>
-          <View style={styles.titleBlock}>
-            <Text style={paymentStyles.heading}>
-              {`${rowTitle(row)} `}
-              <Icon
-                set="material"
-                name="chevron-right"
-                size={CHEVRON_SIZE}
-                color={colors.textMuted}
-              />
-            </Text>
-            <Text style={paymentStyles.muted}>{rowTime(row)}</Text>
-            {badge !== null ? (
-              <Text style={[paymentStyles.badge, paymentStyles.badgeText]}>{badge}</Text>
-            ) : null}
-          </View>
-          <Text style={[paymentStyles.amount, isNegativeMoney(amount) && paymentStyles.alert]}>
-            {moneyOrDash(amount)}
+          </Text>
+          <Text style={paymentStyles.muted}>{rowTime(row)}</Text>
+          {badge !== null ? (
+            <Text style={[paymentStyles.badge, paymentStyles.badgeText]}>{badge}</Text>
+          ) : null}
+        </View>
+        <Text style={[paymentStyles.amount, isNegativeMoney(amount) && paymentStyles.alert]}>
+          {moneyOrDash(amount)}
+        </Text>
+      </View>
+      <View style={paymentStyles.inset}>
+        <Text style={paymentStyles.body}>{terminalLine(row.terminal_serial)}</Text>
+        <View style={styles.split}>
+          <Text style={paymentStyles.muted}>{left}</Text>
+          <Text style={[paymentStyles.muted, right.alert && paymentStyles.alert]}>
+            {right.text}
           </Text>
         </View>
-        <View style={paymentStyles.inset}>
-          <Text style={paymentStyles.body}>{terminalLine(row.terminal_serial)}</Text>
-          <View style={styles.split}>
-            <Text style={paymentStyles.muted}>{left}</Text>
-            <Text style={[paymentStyles.muted, right.alert && paymentStyles.alert]}>
-              {right.text}
-            </Text>
-          </View>
-        </View>
-        {card ? <Text style={paymentStyles.muted}>{transactionNote(row)}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={rowSpokenLabel(row)}
-        onPress={open}
-        onPressIn={pressIn}
-        onPressOut={pressOut}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
+      {card ? <Text style={paymentStyles.muted}>{transactionNote(row)}</Text> : null}
+    </ButtonCard>
   );
 });
 
@@ -123,5 +107,3 @@ const styles = StyleSheet.create({
     columnGap: 12,
   },
 });
-
-const PRESSED_CARD = [paymentStyles.card, paymentStyles.pressed];
