@@ -100,7 +100,9 @@ export function PaymentsScreen() {
       row.id === null ? `${tab}-row-${index}` : `${tab}-${String(row.id)}`,
     [tab],
   );
-  const listWindow = useListWindow(ROW_HEIGHT_ESTIMATE, { headerHeight, keyOf });
+  // Without `keyOf` (rows placed by their drawn heights): this list asks for its next page at
+  // its end, which those places made it read as reached again right after each page.
+  const listWindow = useListWindow(ROW_HEIGHT_ESTIMATE, { headerHeight });
 
   const hasRows = history.rows.length > 0;
   const header = (
