@@ -136,21 +136,29 @@ test('5,000 supplies mount only the cards on screen, and follow the wheel', asyn
 
   await page.getByRole('button', { name: 'Show all 5000 supplies', exact: true }).click();
   await page.getByText('5000 results', { exact: true }).waitFor();
+  // The screen fills a batch at a time.
+  await supplyCards(page).nth(7).waitFor();
+  await page.waitForTimeout(500);
   const mounted = await supplyCards(page).count();
   assert.ok(mounted >= 8 && mounted < 60, `${mounted} cards mounted`);
 
-  // The next rows come while the wheel turns, not only once the page has gone idle: 40 turns
-  // of 400 px pass about a hundred cards.
+  // The next rows come while the wheel turns, not only once the page has gone idle (then
+  // the list stopped near its 50th card): 60 turns of 400 px pass well over a hundred.
   const { width, height } = page.viewportSize() ?? VIEWPORTS.phone;
   await page.mouse.move(width / 2, height * 0.75);
-  for (let turn = 0; turn < 40; turn += 1) {
+  for (let turn = 0; turn < 60; turn += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
   }
-  await page
-    .getByRole('button', { name: /^Show details for Supply 01\d\d\b/ })
-    .first()
-    .waitFor({ timeout: 3000 });
+  // Some card past the hundredth is mounted (those passed have gone).
+  await page.waitForFunction(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector)).some(
+        (card) => Number(/Supply (\d+)/.exec(card.getAttribute('aria-label') ?? '')?.[1]) >= 100,
+      ),
+    '[aria-label^="Show details for Supply "]',
+    { timeout: 5000 },
+  );
   const stillMounted = await supplyCards(page).count();
   assert.ok(stillMounted < 60, `${stillMounted} cards mounted after scrolling`);
 });
