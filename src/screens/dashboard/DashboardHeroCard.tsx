@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
+import { HeroBackdrop } from '../../components/HeroBackdrop';
 import { HeroFigure } from '../../components/HeroFigure';
 import { summaryFigure } from '../../api/reportApi';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
 import type { DatePreset } from '../../utils/dates';
 import { formatCurrency } from '../../utils/formatters';
-import { DashboardHeroBackdrop } from './DashboardHeroBackdrop';
 import { formatUnpaidNote } from './dashboardLabels';
 import { getComparisonPhrase, type DashboardMetrics } from './dashboardMetrics';
 import type { SalesComparison } from './salesComparison';
@@ -28,7 +28,7 @@ export function DashboardHeroCard({ metrics, preset, hidden = false }: Dashboard
   const { delta, summary } = metrics;
 
   return (
-    <DashboardHeroBackdrop style={styles.card}>
+    <HeroBackdrop glow style={styles.card}>
       <View style={styles.topRow}>
         <View style={styles.headline}>
           <GrossSalesLabel />
@@ -54,7 +54,7 @@ export function DashboardHeroCard({ metrics, preset, hidden = false }: Dashboard
           value={formatCurrency(summaryFigure(summary, 'labor_cost'))}
         />
       </View>
-    </DashboardHeroBackdrop>
+    </HeroBackdrop>
   );
 }
 

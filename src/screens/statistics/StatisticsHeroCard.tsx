@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../../components/FitText';
+import { HeroBackdrop } from '../../components/HeroBackdrop';
 import { HeroFigure } from '../../components/HeroFigure';
 import { Icon } from '../../components/Icon';
 import { colors, ownerTheme } from '../../theme';
@@ -15,12 +15,7 @@ const AMOUNT_MIN_SCALE = 0.5;
 
 export function StatisticsHeroCard({ figures }: { figures: StatisticsFigures }) {
   return (
-    <LinearGradient
-      colors={[colors.navy, colors.darkBlue]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.card}
-    >
+    <HeroBackdrop style={styles.card}>
       <View style={styles.labelRow}>
         <View style={styles.iconTile}>
           <Icon set="ion" name="trending-up" size={18} color={colors.surface} />
@@ -36,7 +31,7 @@ export function StatisticsHeroCard({ figures }: { figures: StatisticsFigures }) 
         <HeroFigure label="Net sales" value={formatCurrency(figures.netSales)} />
         <HeroFigure label="Average order" value={formatCurrency(figures.averageOrder)} />
       </View>
-    </LinearGradient>
+    </HeroBackdrop>
   );
 }
 

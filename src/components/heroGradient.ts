@@ -1,9 +1,9 @@
-import { colors, ownerTheme } from '../../theme';
+import { colors, ownerTheme } from '../theme';
 
 /** The hero's dark fill, from its top-left corner to its bottom-right one. */
 export const HERO_GRADIENT = [colors.navy, colors.darkBlue] as const;
 
-/** The soft disc that pokes in at the hero's top-right corner. */
+/** The soft disc that pokes in at the dashboard hero's top-right corner. */
 export const HERO_GLOW = {
   /** Beyond the card's top and right edges. */
   top: -60,
@@ -13,14 +13,17 @@ export const HERO_GLOW = {
 };
 
 /**
- * The web's one background for the card: the glow drawn as a disc over the gradient. The
- * corner-to-corner direction is CSS's own "to bottom right", so it needs no measuring.
+ * The web's one background for a hero card: the gradient, with the glow drawn as a disc
+ * over it when the card has one. The corner-to-corner direction is CSS's own "to bottom
+ * right", so it needs no measuring.
  */
-export function heroBackgroundImage(): string {
+export function heroBackgroundImage(glow: boolean): string {
+  const gradient = `linear-gradient(to bottom right, ${HERO_GRADIENT.join(', ')})`;
+  if (!glow) return gradient;
   const radius = HERO_GLOW.diameter / 2;
   const x = `calc(100% - ${radius + HERO_GLOW.right}px)`;
   const y = `${HERO_GLOW.top + radius}px`;
   // Half a pixel either side of the rim, as a border radius would smooth it.
   const disc = `radial-gradient(circle ${radius}px at ${x} ${y}, ${HERO_GLOW.color} ${radius - 0.5}px, transparent ${radius + 0.5}px)`;
-  return `${disc}, linear-gradient(to bottom right, ${HERO_GRADIENT.join(', ')})`;
+  return `${disc}, ${gradient}`;
 }
