@@ -29,6 +29,9 @@ const LineChart = lazyComponent(
   { fallback: () => <View style={styles.placeholder} /> },
 );
 
+/** Fetches the chart's code ahead of the first chart drawn. */
+export const preloadChart = LineChart.preload;
+
 const chartConfig = {
   backgroundColor: colors.surface,
   backgroundGradientFrom: colors.surface,

@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/signIn/LoginScreen';
 import { StartupScreen } from '../screens/startup/StartupScreen';
@@ -22,7 +22,8 @@ import {
   mainTabsBackTitle,
   stackScreenOptions,
 } from './routes';
-import { STACK_SCREENS } from './screenRegistry';
+import { STACK_SCREENS, preloadCode } from './screenRegistry';
+import { useScreenPrefetch } from './screenPrefetch';
 import { screenWithErrorBoundary } from './screenLayout';
 import type { RootStackParamList, StackRouteName } from './types';
 
@@ -72,10 +73,12 @@ function optionsOf(name: StackRouteName, employee: boolean) {
 function SignedInStack({ stackKey }: { stackKey: string }) {
   const isEmployee = useAuthStore((state) => isEmployeeUser(state.user));
   const inventoryEmployee = useAuthStore((state) => isInventoryEmployee(state.user));
-  const routes = getStackRoutes({
-    user_type: isEmployee ? 'employee' : null,
-    can_access_inventory: inventoryEmployee,
-  });
+  const routeUser = useMemo(
+    () => ({ user_type: isEmployee ? 'employee' : null, can_access_inventory: inventoryEmployee }),
+    [isEmployee, inventoryEmployee],
+  );
+  const routes = getStackRoutes(routeUser);
+  useScreenPrefetch(routeUser, preloadCode);
 
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenLayout={screenWithErrorBoundary}>

@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { preloadChart } from '../components/ChartCard';
+import MonthCalendar from '../components/MonthCalendar';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { StaffPortalScreen as StaffPortal } from '../screens/staffPortal/StaffPortalScreen';
 import { lazyScreen } from './screenLayout';
+import type { SplitCode } from './screenPrefetch';
 import type {
   OwnerTabName,
   OwnerTabScreenProps,
@@ -23,8 +26,10 @@ const InventorySuppliesScreen = lazyScreen(() =>
  * The screen behind each route. The first screen of a session (the owner's dashboard, the
  * employee's portal) comes with the app; every other one is fetched when first opened.
  */
+type Screen<P> = ComponentType<P> & { preload?: () => Promise<void> };
+
 type StackScreens = {
-  [Route in Exclude<StackRouteName, 'MainTabs'>]: ComponentType<RootStackScreenProps<Route>>;
+  [Route in Exclude<StackRouteName, 'MainTabs'>]: Screen<RootStackScreenProps<Route>>;
 };
 
 export const STACK_SCREENS: StackScreens = {
@@ -70,7 +75,7 @@ export const STACK_SCREENS: StackScreens = {
 };
 
 export const TAB_SCREENS: {
-  [Tab in OwnerTabName]: ComponentType<OwnerTabScreenProps<Tab>>;
+  [Tab in OwnerTabName]: Screen<OwnerTabScreenProps<Tab>>;
 } = {
   Dashboard: DashboardScreen,
   Reports: lazyScreen(() =>
@@ -83,3 +88,14 @@ export const TAB_SCREENS: {
 
 /** An employee's home: fills `MainTabs` in place of the owner tabs. */
 export const StaffPortalScreen: ComponentType = StaffPortal;
+
+const isTab = (code: string): code is OwnerTabName => code in TAB_SCREENS;
+
+/** Fetches the code behind `code` ahead of its first use; code already there costs nothing. */
+export function preloadCode(code: SplitCode): Promise<void> {
+  if (code === 'calendar') return MonthCalendar.preload();
+  if (code === 'chart') return preloadChart();
+  const screen =
+    code === 'MainTabs' ? undefined : isTab(code) ? TAB_SCREENS[code] : STACK_SCREENS[code];
+  return screen?.preload?.() ?? Promise.resolve();
+}

@@ -12,6 +12,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { useAsyncData } from '../../hooks/useAsyncData';
+import { useFirstScreenShown } from '../../navigation/screenPrefetch';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAuthStore } from '../../state/authStore';
 import { colors, ownerTheme } from '../../theme';
@@ -131,6 +132,8 @@ const DashboardBody = memo(function DashboardBody({
   // The cards below the key figures follow once a frame has shown those, so the figures
   // looked at first wait for nothing else.
   const detailMetrics = useAfterPaint(figuresShown ? metrics : null);
+  // The other screens' code is fetched once the whole answer is on screen.
+  useFirstScreenShown(detailMetrics !== null);
 
   return (
     <>

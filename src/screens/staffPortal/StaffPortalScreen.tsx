@@ -11,6 +11,7 @@ import {
 
 import { Icon } from '../../components/Icon';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { useFirstScreenShown } from '../../navigation/screenPrefetch';
 import { useAuthStore } from '../../state/authStore';
 import { staffPortalColors } from '../../theme';
 import { showAlert } from '../../utils/alerts';
@@ -42,6 +43,8 @@ export function StaffPortalScreen() {
     onSectionChange: () => scrollRef.current?.scrollTo({ y: 0, animated: false }),
   });
   const { data, loading, section, errorText, successText, formMode, cycle } = portal;
+  // The portal's other pages have their code fetched once its answer is on screen.
+  useFirstScreenShown(Boolean(data));
 
   const onBarPress = (key: BottomBarKey) => {
     if (key === 'payroll') navigation.navigate('EmployeePayroll');
