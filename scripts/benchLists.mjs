@@ -109,6 +109,16 @@ const LISTS = [
     loadMore: 'Load more',
     loadsAtEnd: true,
   },
+  {
+    name: 'option groups',
+    fill: { path: '/option-groups/generate', page_size: PAGE_SIZE },
+    signIn: 'owner',
+    answer: /\/api\/product-attributes\?/,
+    card: '[aria-label^="Edit Group "]',
+    open: openMoreRow('Manage shared option groups separately from the product list.'),
+    loadMore: 'Load more',
+    loadsAtEnd: true,
+  },
 ];
 
 // Marks the first frame that shows a card of the list, and records every long task.

@@ -19,6 +19,8 @@ export const WEEKDAYS = [
 export const PRODUCTS_FIXTURE = 'catalogue.products';
 export const OPTION_GROUPS_FIXTURE = 'catalogue.optionGroups';
 
+const GENERATED_GROUP_IDS_FROM = 100_000;
+
 export interface CatalogueCategory {
   id: number;
   name: string;
@@ -375,6 +377,8 @@ export function register(router: Router, db: Db, control?: Router): void {
   const products = db.shared(PRODUCTS_FIXTURE, seedProducts);
   const groups = db.shared(OPTION_GROUPS_FIXTURE, seedOptionGroups);
   const pictureRequests = db.fixture<PictureRequest[]>(() => []);
+  // The page size a store's generated groups are served at, whatever the app asks.
+  const groupPageSizes = db.fixture(() => new Map<number, number>());
   let nextId = 1000;
 
   const storeProducts = (store: number) =>
@@ -433,7 +437,8 @@ export function register(router: Router, db: Db, control?: Router): void {
         (group) => group.business_id === session.store.id && matches(group.name, query.search),
       )
       .map(({ business_id: _business, ...group }) => group);
-    return paginate(rows, query, 20);
+    const pageSize = groupPageSizes.value.get(session.store.id);
+    return paginate(rows, pageSize ? { ...query, per_page: String(pageSize) } : query, 20);
   });
 
   // Pictures are public files, as on a storage bucket: no token is needed or wanted.
@@ -471,5 +476,41 @@ export function register(router: Router, db: Db, control?: Router): void {
     nextId += size;
     products.value = [...others, ...made];
     return { products: made.length };
+  });
+
+  // Test-only: `count` generated option groups in place of the store's own (the bench
+  // measures 5,000), served `page_size` a page (up to 100) when given.
+  control?.publicRoute('POST', '/option-groups/generate', ({ body }) => {
+    const {
+      store = 1,
+      count = 0,
+      page_size: size,
+    } = asRecord(body) as { store?: number; count?: number; page_size?: number };
+    const storeId = Number(store);
+    if (!groups.value.some((group) => group.business_id === storeId)) {
+      throw notFound(`There is no store ${String(store)} with option groups.`);
+    }
+    const wanted = Math.max(0, Math.trunc(Number(count)) || 0);
+    // Clear of the ids the option group routes give the groups they create.
+    const firstId =
+      Math.max(GENERATED_GROUP_IDS_FROM, ...groups.value.map((group) => group.id)) + 1;
+    const made = Array.from({ length: wanted }, (_, index) => {
+      const multi = index % 2 === 0;
+      return {
+        id: firstId + index,
+        business_id: storeId,
+        name: `Group ${String(index + 1).padStart(4, '0')}`,
+        is_active: index % 5 !== 4,
+        is_multi_select: multi,
+        is_required: index % 3 === 0,
+        min_select: null,
+        max_select: multi ? 3 : null,
+      };
+    });
+    groups.value = [...groups.value.filter((group) => group.business_id !== storeId), ...made];
+    const pageSize = Math.trunc(Number(size));
+    if (pageSize >= 1 && pageSize <= 100) groupPageSizes.value.set(storeId, pageSize);
+    else groupPageSizes.value.delete(storeId);
+    return { option_groups: made.length };
   });
 }

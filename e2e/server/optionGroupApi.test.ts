@@ -203,3 +203,36 @@ describe('product extras and option items of the fake back office', () => {
     expect(partial.status).toBe(422);
   });
 });
+
+describe('POST /__control/option-groups/generate of the fake back office', () => {
+  it('lists N groups in place of the store’s own, each of them openable and editable, until a reset', async () => {
+    const own = readAttributePage(await api.listAttributes()).total;
+
+    await office.postControl('/option-groups/generate', { store: 1, count: 250 });
+    const first = readAttributePage(await api.listAttributes(undefined, 1, 100));
+    const last = readAttributePage(await api.listAttributes(undefined, 3, 100));
+    expect([first.total, first.last_page, last.data.length]).toEqual([250, 3, 50]);
+    expect(new Set(first.data.map((row) => row.id)).size).toBe(100);
+    expect(first.data[0]?.name).toBe('Group 0001');
+
+    const id = last.data.at(-1)?.id ?? 0;
+    expect(readAttributeDetail(await api.getAttribute(id))?.name).toBe('Group 0250');
+    await api.updateAttribute(id, group({ name: 'Renamed' }));
+    expect(readAttributePage(await api.listAttributes('Renamed')).data).toHaveLength(1);
+    // The other store keeps its own.
+    await office.signInAs('secondOwner');
+    expect(readAttributePage(await api.listAttributes()).total).not.toBe(250);
+
+    office.current.reset();
+    await office.signInAs('owner');
+    expect(readAttributePage(await api.listAttributes()).total).toBe(own);
+  });
+
+  it('serves the generated groups at the page size it was given, whatever the app asks', async () => {
+    await office.postControl('/option-groups/generate', { store: 1, count: 250, page_size: 100 });
+
+    const page = readAttributePage(await api.listAttributes(undefined, 1, 20));
+
+    expect([page.data.length, page.last_page]).toEqual([100, 3]);
+  });
+});
