@@ -136,6 +136,9 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
     { timeout: 60_000 },
   );
   await page.getByRole('button', { name: 'Show invoices', exact: true }).click();
+  // As it goes, the sheet gives the focus back to the filter button, which brings the list's
+  // top into view: gone before the list is paged, so that its end stays where it was left.
+  await page.getByText('Filter invoices', { exact: true }).waitFor({ state: 'detached' });
   const completed = expectedInvoices(today, { ...lastWeek, status: 'Completed' });
   assert.ok(completed.length > INVOICE_PAGE_SIZE, 'completed invoices fill more than a page');
   await waitForCount(page, completed.length);
