@@ -8,6 +8,7 @@ import { INVOICE_PAGE_SIZE, selectInvoices } from '../server/invoiceApi';
 import { buildSalesOrders } from '../server/reportApi';
 import {
   backOffice,
+  BACKOFFICE_URL,
   expectAccessible,
   scrollUntilShown,
   setupBrowserTests,
@@ -135,6 +136,9 @@ test('an owner searches, filters and pages through invoices and opens one', asyn
     { timeout: 60_000 },
   );
   await page.getByRole('button', { name: 'Show invoices', exact: true }).click();
+  // As it goes, the sheet gives the focus back to the filter button, which brings the list's
+  // top into view: gone before the list is paged, so that its end stays where it was left.
+  await page.getByText('Filter invoices', { exact: true }).waitFor({ state: 'detached' });
   const completed = expectedInvoices(today, { ...lastWeek, status: 'Completed' });
   assert.ok(completed.length > INVOICE_PAGE_SIZE, 'completed invoices fill more than a page');
   await waitForCount(page, completed.length);
@@ -234,4 +238,47 @@ test('on a small phone a seven-figure invoice total shows whole and the filters 
   await show.scrollIntoViewIfNeeded();
   await show.click();
   await page.getByText('Filter invoices', { exact: true }).waitFor({ state: 'detached' });
+});
+
+test('a long invoice list asks for its next page when scrolled to its end, and then stops', async () => {
+  const { page } = app;
+  await page.setViewportSize(VIEWPORTS.largePhone);
+  const filled = await fetch(`${BACKOFFICE_URL}/__control/invoices/generate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ store: HARBOR_STREET_STORE, count: 1000, page_size: 100 }),
+  });
+  assert.equal(filled.status, 200);
+  await openInvoicesFromMore(page);
+  await page.getByText(countLine(1000), { exact: true }).waitFor();
+
+  let pageTwo = false;
+  void page
+    .waitForResponse(
+      (response) => {
+        const url = new URL(response.url());
+        return url.pathname.endsWith('/api/orders') && url.searchParams.get('page') === '2';
+      },
+      { timeout: 60_000 },
+    )
+    .then(() => (pageTwo = true))
+    .catch(() => undefined);
+  const { width, height } = page.viewportSize() ?? VIEWPORTS.largePhone;
+  await page.mouse.move(width / 2, height / 2);
+  // Long turns, as a flick would, so the foot of the list is all that shows when the page
+  // comes.
+  for (let turn = 0; turn < 100 && !pageTwo; turn += 1) {
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(150);
+  }
+  assert.ok(pageTwo, 'the end of the first page asked for the second');
+  // A page that has come must not read as the end reached again: nothing more without a wheel.
+  await page.waitForTimeout(1_500);
+  const pages = (await backOffice.requests())
+    .filter((entry) => entry.path === '/orders')
+    .map((entry) => Number(entry.query.page ?? 1));
+  assert.deepEqual(
+    [...new Set(pages)].sort((a, b) => a - b),
+    [1, 2],
+  );
 });

@@ -93,10 +93,9 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
   const topInset = StyleSheet.flatten(contentContainerStyle)?.paddingTop;
-  // No `keyOf`: placed by their drawn heights, the rows of a list that asks for its next
-  // page at its end read that end as reached again as soon as a page had come.
   const listWindow = useListWindow(rowHeight, {
     headerHeight,
+    keyOf: keyExtractor,
     topInset: typeof topInset === 'number' ? topInset : 0,
   });
   const { retry: retryList } = list;

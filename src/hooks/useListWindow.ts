@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -80,6 +81,14 @@ function measuredRows<T>(keyOf: (row: T, index: number) => string, estimate: num
 }
 
 /**
+ * The browser keeps a node in view while what lies above it changes (scroll anchoring).
+ * Were that node the list's foot, the view would follow the foot past every page added
+ * above it, to the end again, and ask for the page after: the foot is never the anchor.
+ */
+const footOutsideAnchoring: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined;
+
+/**
  * The window props of a long FlatList, spread onto it (a list with an `onScroll` of its own
  * calls this one's too): a first batch of the rows the first screen shows under the header
  * once the list has measured itself (a page before), then the shared window.
@@ -112,7 +121,12 @@ export function useListWindow<T = unknown>(
     releaseFirstBatch && scrolledAway
       ? Math.max(1, leadRows)
       : leadRows + firstBatchRows(height, rowHeight, headerHeight);
-  const window = { ...LIST_WINDOW, initialNumToRender, onLayout };
+  const window = {
+    ...LIST_WINDOW,
+    initialNumToRender,
+    onLayout,
+    ListFooterComponentStyle: footOutsideAnchoring,
+  };
   const scrolled = releaseFirstBatch ? { ...window, onScroll } : window;
   if (!measured) return scrolled;
   return {

@@ -188,6 +188,27 @@ describe('usePagedList loads', () => {
     expect(ids(result.current)).toEqual([1, 2]);
   });
 
+  it('reads the end as reached only in the rows the list has drawn', async () => {
+    answer('', pageBody(rows(1), { current: 1, last: 3 }));
+    answer('', pageBody(rows(3), { current: 3, last: 3 }), '3');
+    const second = http.hold('get', '/things', { page: '2' });
+    const { result } = renderList({ search: '' });
+    await waitFor(() => expect(ids(result.current)).toEqual([1]));
+    const { loadMoreAtEnd } = result.current;
+    await act(async () => {
+      result.current.loadMore();
+      second.release(200, pageBody(rows(2), { current: 2, last: 3 }));
+      // Page 2 has landed, not drawn yet: the list still tells the end of row 1.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      loadMoreAtEnd();
+    });
+    expect(ids(result.current)).toEqual([1, 2]);
+    expect(http.requests('get', '/things')).toHaveLength(2);
+
+    act(() => result.current.loadMoreAtEnd());
+    await waitFor(() => expect(ids(result.current)).toEqual([1, 2, 3]));
+  });
+
   it('shows a failed first page, keeps the rows of a failed refresh, and retries page 1', async () => {
     http.adapter.onGet('/things').replyOnce(503, {});
     const { result } = renderList({ search: '' });

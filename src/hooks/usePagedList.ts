@@ -257,6 +257,8 @@ export function usePagedList<T, E = undefined>(options: PagedListOptions<T, E>):
   // sees the first one's load running.
   const stateRef = useRef<PagedListState<T, E>>(initialPagedList<T, E>());
   const [state, setState] = useState<PagedListState<T, E>>(initialPagedList);
+  // The rows the list last drew: its end is the end of those.
+  const drawnRows = useRef(state.rows);
   const optionsRef = useRef(options);
   const counter = useRef(0);
   const controller = useRef<AbortController | null>(null);
@@ -264,6 +266,7 @@ export function usePagedList<T, E = undefined>(options: PagedListOptions<T, E>):
 
   useLayoutEffect(() => {
     optionsRef.current = options;
+    drawnRows.current = state.rows;
   });
 
   const apply = useCallback((event: PagedListEvent<T, E>) => {
@@ -321,6 +324,9 @@ export function usePagedList<T, E = undefined>(options: PagedListOptions<T, E>):
   const more = useCallback(
     (via: 'button' | 'end') => {
       const current = stateRef.current;
+      // An end the list reached in rows drawn before a page landed is not the end of the
+      // rows it holds: once it draws them it tells the end again if the end is still in view.
+      if (via === 'end' && current.rows !== drawnRows.current) return;
       const { queryKey: key } = optionsRef.current;
       if (canLoadMore(current, key, via, optionsRef.current)) {
         void load(current.page + 1, 'append');
