@@ -378,6 +378,15 @@ function copyNullableTexts<T extends object>(
   copyFields(row, target, fields, (value) => (value === null ? null : readText(value)));
 }
 
+/**
+ * A wide record laid out flat. V8 turns an object that gains more than about a dozen
+ * fields under computed names into a hash table, four times the size of a laid-out one,
+ * and a team's report holds thousands of these: a spread copy of it is laid out again.
+ */
+function laidOut<T extends object>(read: T): T {
+  return { ...read };
+}
+
 /** The check rate kept apart from its absence: the field is set only when it was sent. */
 function copyCheckRate(row: JsonRecord, target: { check_rate?: CheckRate }): void {
   if ('check_rate' in row) {
@@ -414,7 +423,7 @@ export function readPayrollShift(row: JsonRecord): PayrollShift {
   copyNumbers(row, read, SHIFT_NUMBERS);
   copyTexts(row, read, SHIFT_TEXTS);
   copyNullableTexts(row, read, SHIFT_NULLABLE_TEXTS);
-  return read;
+  return laidOut(read);
 }
 
 export function readSalaryPeriod(row: JsonRecord): SalaryPeriod {
@@ -444,7 +453,7 @@ export function readPayrollDay(row: JsonRecord): PayrollDay {
   copySplit(row, read);
   copyCheckRate(row, read);
   if ('job_breakdown' in row) read.job_breakdown = readRows(row.job_breakdown, readPayrollJobLine);
-  return read;
+  return laidOut(read);
 }
 
 export function readDailyTip(row: JsonRecord): DailyTip {
@@ -500,7 +509,7 @@ export function readPayrollEmployee(row: JsonRecord): PayrollEmployee {
     // A list, even an empty one, is an answer; anything else says the server gave none.
     read.daily_tips = Array.isArray(row.daily_tips) ? readRows(row.daily_tips, readDailyTip) : null;
   }
-  return read;
+  return laidOut(read);
 }
 
 export function readPayrollRange(value: unknown): PayrollRange | undefined {
@@ -517,7 +526,7 @@ export function readPayrollSummary(value: unknown): PayrollSummary | undefined {
   const read: PayrollSummary = {};
   copyNumbers(row, read, SUMMARY_NUMBERS);
   copySplit(row, read);
-  return read;
+  return laidOut(read);
 }
 
 /** A payroll report from any JSON: a missing or broken range or summary is left out. */
