@@ -223,37 +223,6 @@ const PAY_LINE_TEXTS = [
   'rate_period',
 ] as const satisfies readonly (keyof PayrollPayLine)[];
 
-const EMPLOYEE_NUMBERS = [
-  ...SPLIT_NUMBERS,
-  'monthly_salary',
-  'salary_pay',
-  'hours_worked',
-  'shift_count',
-  'overtime_hours',
-  'orders_count',
-  'gross_sales',
-  'cash_tips',
-  'credit_card_tips',
-  'regular_pay',
-  'overtime_pay',
-  'tips_before_pool',
-  'tip_processing_fee',
-  'tip_pool_contribution',
-  'tip_pool_received',
-  'working_hours_tip_received',
-  'working_hours_used_for_split',
-  'working_hours_tip_percentage',
-  'order_tips',
-  'net_tips',
-  'final_total_compensation',
-] as const satisfies readonly (keyof PayrollEmployee)[];
-
-const EMPLOYEE_TEXTS = [
-  'overtime_explanation',
-  'public_report_url',
-  'payroll_sms_last_sent_display',
-] as const satisfies readonly (keyof PayrollEmployee)[];
-
 const SHIFT_NUMBERS = [
   'rate',
   'hours_worked',
@@ -369,13 +338,27 @@ function copyTexts<T extends object>(
   copyFields(row, target, fields, readText);
 }
 
-/** Texts where null means something of its own (an open shift, an ongoing period). */
+/** A text where null means something of its own (an open shift, an ongoing period). */
+function nullableText(value: unknown): string | null {
+  return value === null ? null : readText(value);
+}
+
+/** Texts where null means something of its own. */
 function copyNullableTexts<T extends object>(
   row: JsonRecord,
   target: T,
   fields: readonly (keyof T & string)[],
 ) {
-  copyFields(row, target, fields, (value) => (value === null ? null : readText(value)));
+  copyFields(row, target, fields, nullableText);
+}
+
+/**
+ * A wide record laid out flat. V8 turns an object that gains more than about a dozen
+ * fields under computed names into a hash table, four times the size of a laid-out one,
+ * and a team's report holds thousands of these: a spread copy of it is laid out again.
+ */
+function laidOut<T extends object>(read: T): T {
+  return { ...read };
 }
 
 /** The check rate kept apart from its absence: the field is set only when it was sent. */
@@ -414,7 +397,7 @@ export function readPayrollShift(row: JsonRecord): PayrollShift {
   copyNumbers(row, read, SHIFT_NUMBERS);
   copyTexts(row, read, SHIFT_TEXTS);
   copyNullableTexts(row, read, SHIFT_NULLABLE_TEXTS);
-  return read;
+  return laidOut(read);
 }
 
 export function readSalaryPeriod(row: JsonRecord): SalaryPeriod {
@@ -444,7 +427,7 @@ export function readPayrollDay(row: JsonRecord): PayrollDay {
   copySplit(row, read);
   copyCheckRate(row, read);
   if ('job_breakdown' in row) read.job_breakdown = readRows(row.job_breakdown, readPayrollJobLine);
-  return read;
+  return laidOut(read);
 }
 
 export function readDailyTip(row: JsonRecord): DailyTip {
@@ -480,9 +463,49 @@ function readTextList(value: unknown): string[] {
 
 export function readPayrollEmployee(row: JsonRecord): PayrollEmployee {
   const read: PayrollEmployee = { id: readId(row.id), name: readText(row.name) };
-  copyNumbers(row, read, EMPLOYEE_NUMBERS);
-  copyTexts(row, read, EMPLOYEE_TEXTS);
-  copyNullableTexts(row, read, ['phone', 'primary_pay_type']);
+  // Field by field under its own name: a team's report holds thousands of these, and V8
+  // keeps an object that gains more than a dozen fields under computed names as a hash
+  // table, four times the size of a laid-out one.
+  if ('check_pay' in row) read.check_pay = readServerNumber(row.check_pay);
+  if ('cash_pay' in row) read.cash_pay = readServerNumber(row.cash_pay);
+  if ('payroll_deduction' in row) read.payroll_deduction = readServerNumber(row.payroll_deduction);
+  if ('cash_payroll_deduction_rate' in row)
+    read.cash_payroll_deduction_rate = readServerNumber(row.cash_payroll_deduction_rate);
+  if ('net_payroll' in row) read.net_payroll = readServerNumber(row.net_payroll);
+  if ('total_payroll' in row) read.total_payroll = readServerNumber(row.total_payroll);
+  if ('monthly_salary' in row) read.monthly_salary = readServerNumber(row.monthly_salary);
+  if ('salary_pay' in row) read.salary_pay = readServerNumber(row.salary_pay);
+  if ('hours_worked' in row) read.hours_worked = readServerNumber(row.hours_worked);
+  if ('shift_count' in row) read.shift_count = readServerNumber(row.shift_count);
+  if ('overtime_hours' in row) read.overtime_hours = readServerNumber(row.overtime_hours);
+  if ('orders_count' in row) read.orders_count = readServerNumber(row.orders_count);
+  if ('gross_sales' in row) read.gross_sales = readServerNumber(row.gross_sales);
+  if ('cash_tips' in row) read.cash_tips = readServerNumber(row.cash_tips);
+  if ('credit_card_tips' in row) read.credit_card_tips = readServerNumber(row.credit_card_tips);
+  if ('regular_pay' in row) read.regular_pay = readServerNumber(row.regular_pay);
+  if ('overtime_pay' in row) read.overtime_pay = readServerNumber(row.overtime_pay);
+  if ('tips_before_pool' in row) read.tips_before_pool = readServerNumber(row.tips_before_pool);
+  if ('tip_processing_fee' in row)
+    read.tip_processing_fee = readServerNumber(row.tip_processing_fee);
+  if ('tip_pool_contribution' in row)
+    read.tip_pool_contribution = readServerNumber(row.tip_pool_contribution);
+  if ('tip_pool_received' in row) read.tip_pool_received = readServerNumber(row.tip_pool_received);
+  if ('working_hours_tip_received' in row)
+    read.working_hours_tip_received = readServerNumber(row.working_hours_tip_received);
+  if ('working_hours_used_for_split' in row)
+    read.working_hours_used_for_split = readServerNumber(row.working_hours_used_for_split);
+  if ('working_hours_tip_percentage' in row)
+    read.working_hours_tip_percentage = readServerNumber(row.working_hours_tip_percentage);
+  if ('order_tips' in row) read.order_tips = readServerNumber(row.order_tips);
+  if ('net_tips' in row) read.net_tips = readServerNumber(row.net_tips);
+  if ('final_total_compensation' in row)
+    read.final_total_compensation = readServerNumber(row.final_total_compensation);
+  if ('overtime_explanation' in row) read.overtime_explanation = readText(row.overtime_explanation);
+  if ('public_report_url' in row) read.public_report_url = readText(row.public_report_url);
+  if ('payroll_sms_last_sent_display' in row)
+    read.payroll_sms_last_sent_display = readText(row.payroll_sms_last_sent_display);
+  if ('phone' in row) read.phone = nullableText(row.phone);
+  if ('primary_pay_type' in row) read.primary_pay_type = nullableText(row.primary_pay_type);
   copySplit(row, read);
   copyCheckRate(row, read);
   if ('health_insurance' in row) read.health_insurance = readHealthInsurance(row.health_insurance);
@@ -517,7 +540,7 @@ export function readPayrollSummary(value: unknown): PayrollSummary | undefined {
   const read: PayrollSummary = {};
   copyNumbers(row, read, SUMMARY_NUMBERS);
   copySplit(row, read);
-  return read;
+  return laidOut(read);
 }
 
 /** A payroll report from any JSON: a missing or broken range or summary is left out. */

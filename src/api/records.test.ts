@@ -23,6 +23,13 @@ import {
 
 const readName = (row: JsonRecord) => ({ name: readText(row.name) });
 
+/** A list whose first place was never filled. */
+function sparseRows(): unknown[] {
+  const rows = new Array<unknown>(2);
+  rows[1] = { name: 'A' };
+  return rows;
+}
+
 describe('field readers', () => {
   it.each<[unknown, string, unknown, boolean]>([
     // [value, as text, as a server number, is a record]
@@ -76,6 +83,7 @@ describe('readRows', () => {
       [{ name: 'A' }, { name: '' }],
     ],
     ['an empty list', [], []],
+    ['a list with a gap', sparseRows(), [{ name: 'A' }]],
     ['an object', { 0: { name: 'A' } }, []],
     ['text', 'rows', []],
     ['null', null, []],

@@ -82,6 +82,13 @@ export function sameId(a: unknown, b: unknown): boolean {
  */
 export function readRows<T>(value: unknown, readRow: (row: JsonRecord) => T): T[] {
   if (!Array.isArray(value)) return [];
+  // The usual list holds records only: read at its own length, not grown a push at a time
+  // (a grown list keeps room for 16 rows, and a team's report holds thousands of lists).
+  let allRecords = true;
+  for (let index = 0; index < value.length && allRecords; index += 1) {
+    allRecords = isRecord(value[index]);
+  }
+  if (allRecords) return value.map((row: JsonRecord) => readRow(row));
   const rows: T[] = [];
   for (const row of value) {
     if (isRecord(row)) rows.push(readRow(row));
