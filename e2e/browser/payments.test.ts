@@ -197,10 +197,10 @@ test('a long transaction list asks for its next page when scrolled to its end, a
     .catch(() => undefined);
   const { width, height } = page.viewportSize() ?? VIEWPORTS.largePhone;
   await page.mouse.move(width / 2, height / 2);
-  // Long turns, as a flick would, so the foot of the list is all that shows when the page
-  // comes.
+  // Turns of several screens, as a hard flick would, so the foot of the list is all that
+  // shows when the page comes.
   for (let turn = 0; turn < 100 && !pageTwo; turn += 1) {
-    await page.mouse.wheel(0, 1600);
+    await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(150);
   }
   assert.ok(pageTwo, 'the end of the first page asked for the second');
