@@ -172,3 +172,45 @@ test('an employee has no way to the payments', async () => {
   assert.equal(await page.getByRole('button', { name: /^Payments/ }).count(), 0);
   assert.equal(await page.getByText('Card ledger overview').count(), 0);
 });
+
+test('a long transaction list asks for its next page when scrolled to its end, and then stops', async () => {
+  const { page } = app;
+  await page.setViewportSize(VIEWPORTS.largePhone);
+  await control('/transactions/generate', {
+    store: HARBOR_STREET_STORE,
+    count: 1000,
+    page_size: 100,
+  });
+  await openPaymentsFromMore(page);
+  await countOf(page, '1000 transactions');
+
+  let pageTwo = false;
+  void page
+    .waitForResponse(
+      (response) => {
+        const url = new URL(response.url());
+        return url.pathname.endsWith('/api/transactions') && url.searchParams.get('page') === '2';
+      },
+      { timeout: 60_000 },
+    )
+    .then(() => (pageTwo = true))
+    .catch(() => undefined);
+  const { width, height } = page.viewportSize() ?? VIEWPORTS.largePhone;
+  await page.mouse.move(width / 2, height / 2);
+  // Turns of several screens, as a hard flick would, so the foot of the list is all that
+  // shows when the page comes.
+  for (let turn = 0; turn < 100 && !pageTwo; turn += 1) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+  assert.ok(pageTwo, 'the end of the first page asked for the second');
+  // A page that has come must not read as the end reached again: nothing more without a wheel.
+  await page.waitForTimeout(1_500);
+  const pages = (await backOffice.requests())
+    .filter((entry) => entry.path === '/transactions')
+    .map((entry) => Number(entry.query.page ?? 1));
+  assert.deepEqual(
+    [...new Set(pages)].sort((a, b) => a - b),
+    [1, 2],
+  );
+});

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -47,13 +47,19 @@ export interface PagedListViewProps<T> {
   loadingLabel: string;
   /** An answer without rows. */
   empty: ReactElement;
-  /** The foot's line while a further page loads, and under the last page. */
+  /** The foot's line while a further page loads, and under the last page (none without it). */
   busyText: string;
-  doneText: string;
+  doneText?: string;
+  /** After any failure the foot's button reads "Retry loading more" (it still asks the next page). */
+  retryAfterFailure?: boolean;
+  /** No foot at all while no rows show. */
+  footOnlyWithRows?: boolean;
   /** How near the end (in screens) the next page is asked for. */
   endThreshold: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The list itself, for a screen that scrolls it (back to the top on a tab change). */
+  ref?: Ref<FlatList<T>>;
 }
 
 // One separator component per gap, so the list never sees a new one and remounts them.
@@ -87,9 +93,12 @@ export function PagedListView<T>({
   empty,
   busyText,
   doneText,
+  retryAfterFailure = false,
+  footOnlyWithRows = false,
   endThreshold,
   style,
   contentContainerStyle,
+  ref,
 }: PagedListViewProps<T>) {
   const [headerHeight, onHeaderLayout] = useLayoutHeight();
   const topInset = StyleSheet.flatten(contentContainerStyle)?.paddingTop;
@@ -109,6 +118,7 @@ export function PagedListView<T>({
 
   return (
     <FlatList
+      ref={ref}
       data={list.rows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -123,14 +133,18 @@ export function PagedListView<T>({
       }
       ListEmptyComponent={placeholder}
       ListFooterComponent={
-        <ListFooter
-          hasMore={list.hasMore}
-          loadingMore={list.loadingMore}
-          onLoadMore={list.loadMore}
-          busyText={busyText}
-          doneText={doneText}
-          hasRows={hasRows}
-        />
+        hasRows || !footOnlyWithRows ? (
+          <ListFooter
+            hasMore={list.hasMore}
+            loadingMore={list.loadingMore}
+            onLoadMore={list.loadMore}
+            failed={retryAfterFailure && list.error !== null}
+            onRetry={retryAfterFailure ? list.loadMore : undefined}
+            busyText={busyText}
+            doneText={doneText}
+            hasRows={hasRows}
+          />
+        ) : null
       }
       onEndReached={list.loadMoreAtEnd}
       onEndReachedThreshold={endThreshold}

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardLedgerSummary, PaymentHistoryKind } from '../../api/paymentApi';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
-import { ErrorView } from '../../components/ErrorView';
 import { Icon } from '../../components/Icon';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
@@ -39,11 +38,6 @@ export interface PaymentsListHeaderProps {
   /** Shown when given. */
   summary: CardLedgerSummary | undefined;
   countText: string;
-  /** A failure shown above the rows; null when there is none or no rows show. */
-  error: string | null;
-  onRetry: () => void;
-  /** Told the header's size, for the list's first batch. */
-  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -63,12 +57,9 @@ export const PaymentsListHeader = memo(function PaymentsListHeader({
   onClearFilters,
   summary,
   countText,
-  error,
-  onRetry,
-  onLayout,
 }: PaymentsListHeaderProps) {
   return (
-    <View style={styles.header} onLayout={onLayout}>
+    <View style={styles.header}>
       <ScreenHeader title="Payments" subtitle="Card activity & settlement history · Store dates" />
       <PaymentTabs value={tab} onChange={onTab} />
       <DateRangeFilter startDate={range.startDate} endDate={range.endDate} onChange={onRange} />
@@ -122,15 +113,14 @@ export const PaymentsListHeader = memo(function PaymentsListHeader({
         <Text style={paymentStyles.heading}>{countText}</Text>
         <Text style={paymentStyles.muted}>Newest first</Text>
       </View>
-      {error !== null ? <ErrorView message={error} onRetry={onRetry} /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // The list's frame puts a failure under it at this gap.
   header: {
     gap: 16,
-    paddingBottom: 16,
   },
   searchRow: {
     flexDirection: 'row',

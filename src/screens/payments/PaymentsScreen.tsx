@@ -1,17 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { PaymentHistoryKind, PaymentHistoryRow } from '../../api/paymentApi';
 import { EmptyView } from '../../components/EmptyView';
-import { ErrorView } from '../../components/ErrorView';
-import { ListFooter } from '../../components/ListFooter';
-import { LoadingView } from '../../components/LoadingView';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { PagedListView } from '../../components/PagedListView';
 import { ScreenContainer, SCREEN_BOTTOM_SPACE } from '../../components/ScreenContainer';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
-import { useLayoutHeight, useListWindow } from '../../hooks/useListWindow';
 import type { RootStackParamList } from '../../navigation/types';
 import { getNamedDateRange, type DateRange } from '../../utils/dates';
 import { PaymentDetailSheet } from './PaymentDetailSheet';
@@ -36,14 +32,9 @@ const ROW_HEIGHT_ESTIMATE = 190;
 const END_THRESHOLD = 0.3;
 const ROW_GAP = 12;
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 export function PaymentsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const listRef = useRef<FlatList<PaymentHistoryRow>>(null);
-  const [headerHeight, onHeaderLayout] = useLayoutHeight();
 
   const [tab, setTab] = useState<PaymentHistoryKind>('transactions');
   // Taken once: the screen stays on the week it opened in.
@@ -100,11 +91,7 @@ export function PaymentsScreen() {
       row.id === null ? `${tab}-row-${index}` : `${tab}-${String(row.id)}`,
     [tab],
   );
-  // Without `keyOf` (rows placed by their drawn heights): this list asks for its next page at
-  // its end, which those places made it read as reached again right after each page.
-  const listWindow = useListWindow(ROW_HEIGHT_ESTIMATE, { headerHeight });
 
-  const hasRows = history.rows.length > 0;
   const header = (
     <PaymentsListHeader
       tab={tab}
@@ -119,56 +106,31 @@ export function PaymentsScreen() {
       onClearFilters={clearFilters}
       summary={tab === 'transactions' && !history.loading ? history.summary : undefined}
       countText={countLine(tab, history.loading, history.total)}
-      error={hasRows ? history.error : null}
-      onRetry={history.retry}
-      onLayout={onHeaderLayout}
     />
   );
 
-  let empty;
-  if (history.loading) {
-    empty = <LoadingView label="Loading payment history..." showSkeleton />;
-  } else if (history.error !== null) {
-    empty = <ErrorView message={history.error} onRetry={history.retry} />;
-  } else {
-    empty = (
-      <EmptyView
-        title={`No ${noun} found`}
-        message="Try a different date range, search, or terminal filter."
-      />
-    );
-  }
-
   return (
     <ScreenContainer scroll={false}>
-      <FlatList
+      <PagedListView
         ref={listRef}
-        data={history.rows}
-        keyExtractor={keyOf}
+        list={history}
         renderItem={renderItem}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          hasRows ? (
-            <ListFooter
-              hasMore={history.hasMore}
-              loadingMore={history.loadingMore}
-              onLoadMore={history.retryMore}
-              failed={history.error !== null}
-              onRetry={history.retryMore}
-              busy="row"
-              busyText={`Loading more ${noun}...`}
-            />
-          ) : null
+        keyExtractor={keyOf}
+        header={header}
+        headerStyle={styles.header}
+        rowHeight={ROW_HEIGHT_ESTIMATE}
+        rowGap={ROW_GAP}
+        loadingLabel="Loading payment history..."
+        empty={
+          <EmptyView
+            title={`No ${noun} found`}
+            message="Try a different date range, search, or terminal filter."
+          />
         }
-        onEndReached={history.loadMore}
-        onEndReachedThreshold={END_THRESHOLD}
-        {...listWindow}
-        refreshControl={pullToRefresh(history.refreshing, history.refresh)}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
+        busyText={`Loading more ${noun}...`}
+        retryAfterFailure
+        footOnlyWithRows
+        endThreshold={END_THRESHOLD}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
@@ -201,7 +163,8 @@ const styles = StyleSheet.create({
   listContent: {
     paddingBottom: SCREEN_BOTTOM_SPACE,
   },
-  rowGap: {
-    height: ROW_GAP,
+  header: {
+    gap: 16,
+    paddingBottom: 16,
   },
 });

@@ -60,14 +60,14 @@ describe('usePaymentHistory', () => {
     expect(result.current.summary).toEqual({ amount: '10.00', pay: 2, refund: 0, void: 0 });
     expect(result.current.hasMore).toBe(true);
 
-    await act(async () => result.current.loadMore());
+    await act(async () => result.current.loadMoreAtEnd());
     expect(pagesAsked('/transactions')).toEqual(['1', '2']);
     expect(http.lastRequest('get', '/transactions').params.include_summary).toBe('false');
     // Rows shown already are not added again; the summary stays.
     expect(ids(result.current)).toEqual([1, 2, 3, 4]);
     expect(result.current.summary?.pay).toBe(2);
     expect(result.current.hasMore).toBe(false);
-    await act(async () => result.current.loadMore());
+    await act(async () => result.current.loadMoreAtEnd());
     expect(pagesAsked('/transactions')).toEqual(['1', '2']);
   });
 
@@ -126,13 +126,13 @@ describe('usePaymentHistory', () => {
     const { result } = renderHistory();
     await waitFor(() => expect(result.current.hasMore).toBe(true));
 
-    act(() => result.current.loadMore());
+    act(() => result.current.loadMoreAtEnd());
     await waitFor(() => expect(result.current.loadingMore).toBe(true));
     act(() => result.current.refresh());
     await waitFor(() => expect(waiting).toHaveLength(2));
     expect(waiting[0].signal.aborted).toBe(true);
 
-    act(() => result.current.loadMore());
+    act(() => result.current.loadMoreAtEnd());
     expect(pagesAsked('/transactions')).toEqual(['1', '2', '1']);
 
     await act(async () => waiting[0].answer(pageBody(sales(2), { current: 2, last: 3 })));
@@ -152,13 +152,13 @@ describe('usePaymentHistory', () => {
     const { result } = renderHistory();
     await waitFor(() => expect(result.current.hasMore).toBe(true));
 
-    await act(async () => result.current.loadMore());
+    await act(async () => result.current.loadMoreAtEnd());
     expect(result.current.error).toBe('Request failed with status 503.');
     expect(ids(result.current)).toEqual([1]);
-    await act(async () => result.current.loadMore());
+    await act(async () => result.current.loadMoreAtEnd());
     expect(pagesAsked('/transactions')).toEqual(['1', '2']);
 
-    await act(async () => result.current.retryMore());
+    await act(async () => result.current.loadMore());
     expect(pagesAsked('/transactions')).toEqual(['1', '2', '2']);
     expect(ids(result.current)).toEqual([1, 2]);
     expect(result.current.error).toBeNull();

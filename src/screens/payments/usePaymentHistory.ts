@@ -37,10 +37,11 @@ export interface PaymentHistoryState {
   refresh: () => void;
   /** Page 1 in place of the rows. */
   retry: () => Promise<void>;
-  /** The next page from the list's end: nothing while a load runs or after a failure. */
-  loadMore: () => void;
   /** The next page from the footer button, also after a failure. */
-  retryMore: () => void;
+  loadMore: () => void;
+  /** The next page from the list's end: nothing while a load runs or after a failure, nor
+   * for an end reached in rows drawn before the newest page landed. */
+  loadMoreAtEnd: () => void;
 }
 
 /** The history of `kind` for `query` (without its page); a change of either loads page 1 afresh. */
@@ -79,7 +80,7 @@ export function usePaymentHistory(
     hasMore: list.hasMore,
     refresh: list.refresh,
     retry: list.retry,
-    loadMore: list.loadMoreAtEnd,
-    retryMore: list.loadMore,
+    loadMore: list.loadMore,
+    loadMoreAtEnd: list.loadMoreAtEnd,
   };
 }
