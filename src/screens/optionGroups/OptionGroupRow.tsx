@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { ProductAttribute } from '../../api/catalogueApi';
 import { Icon } from '../../components/Icon';
-import { PlainButton } from '../../components/PlainButton';
 import { colors, ownerTheme } from '../../theme';
 import { selectionLabel } from './optionGroupRules';
 
@@ -14,6 +13,9 @@ const DOT_SIZE = 7;
 const NAME_SIZE = 16;
 const SMALL_SIZE = 13;
 const PRESSED_OPACITY = 0.75;
+
+const rowStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? [styles.row, styles.pressed] : styles.row;
 
 export interface OptionGroupRowProps {
   group: ProductAttribute;
@@ -27,22 +29,17 @@ export const OptionGroupRow = memo(function OptionGroupRow({ group, onEdit }: Op
   const status = active ? 'Active' : 'Inactive';
   const edit = useCallback(() => onEdit(group), [onEdit, group]);
   return (
-    <PlainButton
+    <Pressable
+      accessibilityRole="button"
       // On the web a button's name must hold every word it shows.
-      label={`Edit ${group.name} ${status} ${rule}`}
-      hint="Opens selection rules and matching product options"
+      accessibilityLabel={`Edit ${group.name} ${status} ${rule}`}
+      accessibilityHint="Opens selection rules and matching product options"
       onPress={edit}
-      style={styles.row}
-      pressedStyle={styles.pressed}
+      style={rowStyle}
     >
-      {/* The glyph is its own tile: one element less per row. */}
-      <Icon
-        set="ion"
-        name="options-outline"
-        size={TILE_ICON_SIZE}
-        color={colors.primaryBlue}
-        style={styles.tile}
-      />
+      <View style={styles.tile}>
+        <Icon set="ion" name="options-outline" size={TILE_ICON_SIZE} color={colors.primaryBlue} />
+      </View>
       <View style={styles.texts}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={2}>
@@ -58,7 +55,7 @@ export const OptionGroupRow = memo(function OptionGroupRow({ group, onEdit }: Op
         <Text style={styles.rule}>{rule}</Text>
       </View>
       <Icon set="material" name="chevron-right" size={CHEVRON_SIZE} color={colors.textMuted} />
-    </PlainButton>
+    </Pressable>
   );
 });
 
@@ -79,10 +76,9 @@ const styles = StyleSheet.create({
   tile: {
     width: TILE_SIZE,
     height: TILE_SIZE,
-    lineHeight: TILE_SIZE,
-    textAlign: 'center',
-    overflow: 'hidden',
     borderRadius: ownerTheme.radius.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: ownerTheme.accentSoft,
   },
   texts: {
