@@ -1,5 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlainButton } from './PlainButton';
 
 export interface ButtonCardProps {
   /** Everything the card shows, in the words screen readers hear. */
@@ -41,13 +43,12 @@ export function ButtonCard({
       >
         {children}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <PlainButton
+        label={label}
         onPress={onPress}
         onPressIn={pressIn}
         onPressOut={pressOut}
-        style={[StyleSheet.absoluteFill, buttonStyle]}
+        style={buttonStyle ? [StyleSheet.absoluteFill, buttonStyle] : StyleSheet.absoluteFill}
       />
     </View>
   );

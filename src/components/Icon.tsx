@@ -1,7 +1,7 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { isLoaded } from 'expo-font';
 import { memo, type ComponentProps } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export type IonIconName = ComponentProps<typeof Ionicons>['name'];
@@ -29,6 +29,25 @@ const ICON_SETS = {
 export function iconGlyph(set: IconGlyph['set'], name: string): string {
   const code: unknown = (ICON_SETS[set].glyphs as Record<string, unknown>)[name];
   return typeof code === 'number' ? String.fromCodePoint(code) : '?';
+}
+
+// The set's font, fixed whatever the caller's style says.
+const FONT_STYLES = StyleSheet.create({
+  material: { fontFamily: ICON_SETS.material.family, fontWeight: 'normal', fontStyle: 'normal' },
+  ion: { fontFamily: ICON_SETS.ion.family, fontWeight: 'normal', fontStyle: 'normal' },
+});
+
+// One registered style per size and colour: on the web a style made once is a class name,
+// where an object made in each render is resolved again and written inline on every icon.
+const glyphStyles = new Map<string, TextStyle>();
+function glyphStyle(size: number, color: string): TextStyle {
+  const key = `${size} ${color}`;
+  let style = glyphStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ glyph: { fontSize: size, color } }).glyph;
+    glyphStyles.set(key, style);
+  }
+  return style;
 }
 
 const HIDDEN = {
@@ -67,11 +86,7 @@ export const Icon = memo(function Icon({ label, ...props }: IconProps) {
       selectable={false}
       allowFontScaling={false}
       testID={props.testID}
-      style={[
-        { fontSize: props.size, color: props.color },
-        props.style,
-        { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
-      ]}
+      style={[glyphStyle(props.size, props.color), props.style, FONT_STYLES[props.set]]}
       {...access}
     >
       {iconGlyph(props.set, props.name)}

@@ -106,9 +106,14 @@ function InvoiceListCardComponent({ invoice, onPress }: InvoiceListCardProps) {
       </View>
 
       <View style={styles.customerRow}>
-        <View style={styles.avatar}>
-          <Icon set="ion" name="person-outline" size={18} color={colors.primaryBlue} />
-        </View>
+        {/* The glyph is its own tile: one element less per card. */}
+        <Icon
+          set="ion"
+          name="person-outline"
+          size={18}
+          color={colors.primaryBlue}
+          style={styles.avatar}
+        />
         <View style={styles.customerText}>
           <Text style={styles.customer} numberOfLines={1}>
             {invoiceCustomer(invoice, 'Walk-in customer')}
@@ -227,10 +232,11 @@ const styles = StyleSheet.create({
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
+    lineHeight: AVATAR_SIZE,
+    textAlign: 'center',
+    overflow: 'hidden',
     borderRadius: ownerTheme.radius.icon,
     backgroundColor: ownerTheme.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   customerText: {
     flex: 1,
