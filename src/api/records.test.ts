@@ -11,6 +11,7 @@ import {
   asRecord,
   hasNextPage,
   idKey,
+  readId,
   isRecord,
   readPage,
   readPagedResponse,
@@ -71,6 +72,10 @@ describe('ids', () => {
 
   it('keys an id as one text, and no id as null', () => {
     expect([idKey(3), idKey('3'), idKey(' '), idKey(undefined)]).toEqual(['3', '3', null, null]);
+  });
+
+  it('reads -0 as the id 0, as it is sent back', () => {
+    expect(Object.is(readId(-0), 0)).toBe(true);
   });
 });
 

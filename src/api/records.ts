@@ -60,7 +60,8 @@ export function readServerNumber(value: unknown): ServerNumber {
  * is not blank; null when the server sent none a request could use.
  */
 export function readId(value: unknown): number | string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  // -0 is the id 0: it goes back to the server as 0, and must compare as what went back.
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
