@@ -21,6 +21,12 @@ import { PayrollSplit } from './PayrollSplit';
 const AVATAR_SIZE = 40;
 const DISABLED_OPACITY = 0.55;
 const ICON_SIZE = 18;
+/** A small label's line; the figure under it takes the gap between them into its own line. */
+const LABEL_LINE = 12;
+const LABEL_GAP = 2;
+const METRIC_VALUE_LINE = 16 + 2 * LABEL_GAP;
+const TAKE_HOME_VALUE_LINE = 23 + 2 * LABEL_GAP;
+const TILE_PADDING = 10;
 
 export interface PayrollEmployeeCardProps {
   employee: PayrollEmployee;
@@ -35,12 +41,14 @@ export interface PayrollEmployeeCardProps {
   onSendSms: (employee: PayrollEmployee) => void;
 }
 
+// A tile is one text (the label, then the figure on its own line), so a card draws fewer
+// views: long lists mount and drop these a few at a time while they scroll.
 function Metric({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.metric}>
-      <Text style={styles.metricLabel}>{label}</Text>
+    <Text style={styles.metric}>
+      {`${label}\n`}
       <Text style={styles.metricValue}>{value}</Text>
-    </View>
+    </Text>
   );
 }
 
@@ -67,25 +75,28 @@ function PayrollEmployeeCardView({
   const viewDetailsLabel = web ? `View details: payroll of ${name}` : detailsLabel;
   const smsText = sending ? 'Sending…' : hasPhone ? 'Send report' : 'No phone';
 
+  const nameText = (
+    <Text style={styles.name} numberOfLines={1}>
+      {name}
+    </Text>
+  );
   const header = (
     <>
-      <View style={[styles.avatar, personal && styles.staffAvatar]}>
-        <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
-      </View>
+      <Text style={personal ? styles.staffAvatar : styles.avatar}>{avatarLetter(name)}</Text>
       <View style={styles.identity}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <InsuranceBadge insurance={employee.health_insurance} />
-        </View>
+        {employee.health_insurance ? (
+          <View style={styles.nameRow}>
+            {nameText}
+            <InsuranceBadge insurance={employee.health_insurance} />
+          </View>
+        ) : (
+          nameText
+        )}
         <View style={styles.roleRow}>
           <Text style={styles.roles} numberOfLines={1}>
             {jobs}
           </Text>
-          <View style={styles.payTypePill}>
-            <Text style={styles.payTypeText}>{payType}</Text>
-          </View>
+          <Text style={styles.payTypePill}>{payType}</Text>
         </View>
       </View>
     </>
@@ -143,10 +154,10 @@ function PayrollEmployeeCardView({
       ) : null}
 
       <View style={styles.footer}>
-        <View style={styles.takeHome}>
-          <Text style={styles.metricLabel}>TAKE-HOME PAY</Text>
+        <Text style={styles.takeHome}>
+          {'TAKE-HOME PAY\n'}
           <Text style={styles.takeHomeValue}>{formatPayrollMoney(takeHomeAmount(employee))}</Text>
-        </View>
+        </Text>
         {personal ? (
           openDetails ? (
             <Pressable
@@ -189,6 +200,32 @@ function PayrollEmployeeCardView({
 /** One employee's payroll in the payroll list, with its actions. */
 export const PayrollEmployeeCard = memo(PayrollEmployeeCardView);
 
+const smallLabel = {
+  color: colors.textMuted,
+  fontSize: ownerTheme.fontSize.small,
+  fontWeight: '700',
+  letterSpacing: 0.4,
+  lineHeight: LABEL_LINE,
+} as const;
+
+/** The initial on its tile: one text, centred on its line. */
+function avatarStyle(backgroundColor: string) {
+  return {
+    flexShrink: 0,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    overflow: 'hidden',
+    borderRadius: ownerTheme.radius.icon,
+    backgroundColor,
+    color: colors.surface,
+    fontSize: 18,
+    fontWeight: ownerTheme.type.weight,
+    lineHeight: AVATAR_SIZE,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  } as const;
+}
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: ownerTheme.radius.card,
@@ -206,22 +243,8 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.7,
   },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: ownerTheme.radius.icon,
-    backgroundColor: colors.primaryBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  staffAvatar: {
-    backgroundColor: staffPortalColors.primary,
-  },
-  avatarText: {
-    color: colors.surface,
-    fontSize: 18,
-    fontWeight: ownerTheme.type.weight,
-  },
+  avatar: avatarStyle(colors.primaryBlue),
+  staffAvatar: avatarStyle(staffPortalColors.primary),
   identity: {
     flex: 1,
     minWidth: 0,
@@ -250,12 +273,11 @@ const styles = StyleSheet.create({
   },
   payTypePill: {
     flexShrink: 0,
+    overflow: 'hidden',
     paddingHorizontal: ownerTheme.space.sm,
     paddingVertical: 2,
     borderRadius: 999,
     backgroundColor: ownerTheme.accentSoft,
-  },
-  payTypeText: {
     color: colors.navy,
     fontSize: ownerTheme.fontSize.small,
     fontWeight: '700',
@@ -274,23 +296,21 @@ const styles = StyleSheet.create({
     gap: ownerTheme.space.sm,
   },
   metric: {
+    ...smallLabel,
     flex: 1,
     minWidth: 0,
-    padding: 10,
+    overflow: 'hidden',
+    padding: TILE_PADDING,
+    paddingBottom: TILE_PADDING - LABEL_GAP,
     borderRadius: ownerTheme.radius.icon,
     backgroundColor: colors.surfaceMuted,
-    gap: 2,
-  },
-  metricLabel: {
-    color: colors.textMuted,
-    fontSize: ownerTheme.fontSize.small,
-    fontWeight: '700',
-    letterSpacing: 0.4,
   },
   metricValue: {
     color: colors.text,
     fontSize: 14,
     fontWeight: ownerTheme.type.weight,
+    letterSpacing: 0,
+    lineHeight: METRIC_VALUE_LINE,
   },
   checkRates: {
     flexDirection: 'row',
@@ -318,13 +338,17 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   takeHome: {
+    ...smallLabel,
     flexShrink: 1,
-    gap: 2,
+    // The figure's line holds the gap under it too; the row lays the pair out without it.
+    marginBottom: -LABEL_GAP,
   },
   takeHomeValue: {
     color: colors.primaryGreen,
     fontSize: 20,
     fontWeight: ownerTheme.type.weight,
+    letterSpacing: 0,
+    lineHeight: TAKE_HOME_VALUE_LINE,
   },
   action: {
     flexDirection: 'row',

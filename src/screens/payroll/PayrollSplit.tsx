@@ -18,6 +18,11 @@ import {
 } from './payrollLabels';
 
 const FIGURE_MIN_WIDTH = 100;
+const FIGURE_PADDING = 10;
+const LABEL_LINE = 14;
+/** The amount's line also holds the gap between it and its label, half above, half below. */
+const LABEL_GAP = 2;
+const VALUE_LINE = 18 + 2 * LABEL_GAP;
 
 export const DEDUCTION_NOTE =
   'Store-configured rates on gross wages and net tips by earnings date, rounded to whole cents within each date range. Only 100% cash payroll (0% check) is eligible.';
@@ -31,6 +36,17 @@ export interface PayrollSplitProps {
 
 function minus(value: ServerNumber): string {
   return `-${formatPayrollMoney(value)}`;
+}
+
+// One text (the label, then the amount on its own line) rather than a box of two: every
+// payroll card in the long team list draws two of these.
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.figure}>
+      {`${label}\n`}
+      <Text style={styles.figureValue}>{value}</Text>
+    </Text>
+  );
 }
 
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
@@ -66,14 +82,8 @@ function PayrollSplitView({ value, rate, defaultExpanded = false }: PayrollSplit
   return (
     <View style={styles.panel}>
       <View style={styles.figures}>
-        <View style={styles.figure}>
-          <Text style={styles.figureLabel}>Check Pay</Text>
-          <Text style={styles.figureValue}>{payrollAmountText(fields.check_pay)}</Text>
-        </View>
-        <View style={styles.figure}>
-          <Text style={styles.figureLabel}>Cash Pay</Text>
-          <Text style={styles.figureValue}>{payrollAmountText(fields.cash_pay)}</Text>
-        </View>
+        <Figure label="Check Pay" value={payrollAmountText(fields.check_pay)} />
+        <Figure label="Cash Pay" value={payrollAmountText(fields.cash_pay)} />
       </View>
 
       {hasDeductions(fields) ? (
@@ -140,22 +150,23 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexBasis: FIGURE_MIN_WIDTH,
     minWidth: FIGURE_MIN_WIDTH,
-    padding: 10,
+    overflow: 'hidden',
+    padding: FIGURE_PADDING,
+    paddingBottom: FIGURE_PADDING - LABEL_GAP,
     borderRadius: ownerTheme.radius.icon,
     backgroundColor: colors.surfaceMuted,
     borderWidth: 1,
     borderColor: colors.border,
-    gap: 2,
-  },
-  figureLabel: {
     color: colors.textMuted,
     fontSize: ownerTheme.fontSize.caption,
     fontWeight: '600',
+    lineHeight: LABEL_LINE,
   },
   figureValue: {
     color: colors.text,
     fontSize: 16,
     fontWeight: ownerTheme.type.weight,
+    lineHeight: VALUE_LINE,
   },
   deductions: {
     gap: 6,
