@@ -1,4 +1,10 @@
-import { prefetchInTurn, prefetchOrder, type SplitCode } from './screenPrefetch';
+import {
+  prefetchInTurn,
+  prefetchOrder,
+  QUIET_AFTER_INPUT_MS,
+  quietWait,
+  type SplitCode,
+} from './screenPrefetch';
 
 const OWNER_CODE: SplitCode[] = [
   'Reports',
@@ -109,5 +115,18 @@ describe('prefetchInTurn', () => {
     await flush();
     expect(preload.mock.calls).toEqual([['Reports']]);
     expect(queue.waiting).toHaveLength(0);
+  });
+});
+
+describe('quietWait', () => {
+  it.each<[string, number, number, number]>([
+    // [case, now, last input at, wait]
+    ['no input yet', 50_000, 0, 0],
+    ['input just now', 50_000, 50_000, QUIET_AFTER_INPUT_MS],
+    ['input a moment ago', 50_000, 49_700, QUIET_AFTER_INPUT_MS - 300],
+    ['input exactly the quiet spell ago', 50_000, 50_000 - QUIET_AFTER_INPUT_MS, 0],
+    ['input long ago', 50_000, 10_000, 0],
+  ])('%s', (_, now, lastInputAt, wait) => {
+    expect(quietWait(now, lastInputAt)).toBe(wait);
   });
 });

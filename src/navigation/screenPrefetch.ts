@@ -62,14 +62,54 @@ export function prefetchInTurn(
 const IDLE_TIMEOUT_MS = 2000;
 /** A browser without idle callbacks leaves this gap between fetches (ms). */
 const GAP_WITHOUT_IDLE_MS = 250;
+/** How long after the user's last wheel, touch or key the page counts as quiet (ms). */
+export const QUIET_AFTER_INPUT_MS = 1000;
+
+/**
+ * How long to wait, at `now`, before prefetching: a split file runs its code when it comes,
+ * and run while the user scrolls it takes the frame the list needed.
+ */
+export function quietWait(now: number, lastInputAt: number): number {
+  return Math.max(0, lastInputAt + QUIET_AFTER_INPUT_MS - now);
+}
+
+const INPUT_EVENTS = ['wheel', 'scroll', 'touchstart', 'touchmove', 'pointerdown', 'keydown'];
+let lastInputAt = 0;
+let watchingInput = false;
+
+function watchInput() {
+  if (watchingInput || typeof window === 'undefined') return;
+  watchingInput = true;
+  const note = () => {
+    lastInputAt = Date.now();
+  };
+  // Capturing on the window also hears the scroll of every inner list.
+  for (const type of INPUT_EVENTS) {
+    window.addEventListener(type, note, { capture: true, passive: true });
+  }
+}
 
 const whenPageIdle: WhenIdle = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, GAP_WITHOUT_IDLE_MS);
-  return () => clearTimeout(timer);
+  watchInput();
+  let cancel = () => {};
+  const wait = () => {
+    const quiet = quietWait(Date.now(), lastInputAt);
+    if (quiet > 0) {
+      const timer = setTimeout(wait, quiet);
+      cancel = () => clearTimeout(timer);
+    } else if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(
+        () => (quietWait(Date.now(), lastInputAt) > 0 ? wait() : run()),
+        { timeout: IDLE_TIMEOUT_MS },
+      );
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const timer = setTimeout(run, GAP_WITHOUT_IDLE_MS);
+      cancel = () => clearTimeout(timer);
+    }
+  };
+  wait();
+  return () => cancel();
 };
 
 // Only the web export splits its code; a phone has it all from the start.
