@@ -10,6 +10,7 @@ import {
   backOffice,
   BACKOFFICE_URL,
   expectAccessible,
+  flickToSecondPage,
   scrollUntilShown,
   setupBrowserTests,
   signInAsOwner,
@@ -252,33 +253,5 @@ test('a long invoice list asks for its next page when scrolled to its end, and t
   await openInvoicesFromMore(page);
   await page.getByText(countLine(1000), { exact: true }).waitFor();
 
-  let pageTwo = false;
-  void page
-    .waitForResponse(
-      (response) => {
-        const url = new URL(response.url());
-        return url.pathname.endsWith('/api/orders') && url.searchParams.get('page') === '2';
-      },
-      { timeout: 60_000 },
-    )
-    .then(() => (pageTwo = true))
-    .catch(() => undefined);
-  const { width, height } = page.viewportSize() ?? VIEWPORTS.largePhone;
-  await page.mouse.move(width / 2, height / 2);
-  // Long turns, as a flick would, so the foot of the list is all that shows when the page
-  // comes.
-  for (let turn = 0; turn < 100 && !pageTwo; turn += 1) {
-    await page.mouse.wheel(0, 1600);
-    await page.waitForTimeout(150);
-  }
-  assert.ok(pageTwo, 'the end of the first page asked for the second');
-  // A page that has come must not read as the end reached again: nothing more without a wheel.
-  await page.waitForTimeout(1_500);
-  const pages = (await backOffice.requests())
-    .filter((entry) => entry.path === '/orders')
-    .map((entry) => Number(entry.query.page ?? 1));
-  assert.deepEqual(
-    [...new Set(pages)].sort((a, b) => a - b),
-    [1, 2],
-  );
+  assert.deepEqual(await flickToSecondPage(page, '/orders', 1600), [1, 2]);
 });

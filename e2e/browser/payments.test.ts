@@ -10,6 +10,7 @@ import {
   BACKOFFICE_URL,
   backOffice,
   expectAccessible,
+  flickToSecondPage,
   setupBrowserTests,
   signInAsEmployee,
   signInAsOwner,
@@ -184,33 +185,5 @@ test('a long transaction list asks for its next page when scrolled to its end, a
   await openPaymentsFromMore(page);
   await countOf(page, '1000 transactions');
 
-  let pageTwo = false;
-  void page
-    .waitForResponse(
-      (response) => {
-        const url = new URL(response.url());
-        return url.pathname.endsWith('/api/transactions') && url.searchParams.get('page') === '2';
-      },
-      { timeout: 60_000 },
-    )
-    .then(() => (pageTwo = true))
-    .catch(() => undefined);
-  const { width, height } = page.viewportSize() ?? VIEWPORTS.largePhone;
-  await page.mouse.move(width / 2, height / 2);
-  // Turns of several screens, as a hard flick would, so the foot of the list is all that
-  // shows when the page comes.
-  for (let turn = 0; turn < 100 && !pageTwo; turn += 1) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
-  assert.ok(pageTwo, 'the end of the first page asked for the second');
-  // A page that has come must not read as the end reached again: nothing more without a wheel.
-  await page.waitForTimeout(1_500);
-  const pages = (await backOffice.requests())
-    .filter((entry) => entry.path === '/transactions')
-    .map((entry) => Number(entry.query.page ?? 1));
-  assert.deepEqual(
-    [...new Set(pages)].sort((a, b) => a - b),
-    [1, 2],
-  );
+  assert.deepEqual(await flickToSecondPage(page, '/transactions', 4000), [1, 2]);
 });

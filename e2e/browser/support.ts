@@ -270,3 +270,40 @@ export async function scrollUntilShown(page: Page, target: Locator): Promise<voi
   if (process.env.E2E_DEBUG_SHOT) await page.screenshot({ path: process.env.E2E_DEBUG_SHOT });
   throw new Error('The card never came into view.');
 }
+
+/**
+ * Flicks a list that loads its next page at its end (`path`, as the back office logs it)
+ * in turns of `turnPx`, until its second page is asked for, then waits without a wheel:
+ * the pages asked for in all, in order. Long turns, as a flick gives, leave the list's
+ * foot all that shows when the page comes.
+ */
+export async function flickToSecondPage(
+  page: Page,
+  path: string,
+  turnPx: number,
+): Promise<number[]> {
+  let pageTwo = false;
+  void page
+    .waitForResponse(
+      (response) => {
+        const url = new URL(response.url());
+        return url.pathname.endsWith(`/api${path}`) && url.searchParams.get('page') === '2';
+      },
+      { timeout: 60_000 },
+    )
+    .then(() => (pageTwo = true))
+    .catch(() => undefined);
+  const { width, height } = page.viewportSize() ?? VIEWPORTS.largePhone;
+  await page.mouse.move(width / 2, height / 2);
+  for (let turn = 0; turn < 100 && !pageTwo; turn += 1) {
+    await page.mouse.wheel(0, turnPx);
+    await page.waitForTimeout(150);
+  }
+  if (!pageTwo) throw new Error(`The end of ${path}'s first page never asked for the second.`);
+  // A page that has come must not read as the end reached again.
+  await page.waitForTimeout(1_500);
+  const pages = (await backOffice.requests())
+    .filter((entry) => entry.path === path)
+    .map((entry) => Number(entry.query.page ?? 1));
+  return [...new Set(pages)].sort((a, b) => a - b);
+}
