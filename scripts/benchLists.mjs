@@ -13,6 +13,8 @@ const STORE = 1;
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 const SCROLL_STEP_PX = 1600;
+/** How long a user rests at the end of a list that loads its next page by itself. */
+const END_PAUSE_MS = 300;
 /** A list paged by a button is loaded up to this many rows. */
 const PAGED_ROWS = Math.max(20, Number.parseInt(process.env.BENCH_PAGED_ROWS ?? '', 10) || 400);
 /** A list that loads at its end is served this many rows a page, to reach 5,000 in 50 answers. */
@@ -168,12 +170,15 @@ function listState(selector) {
   const pitch = steps.length ? steps[Math.floor(steps.length / 2)] : 0;
   const view = element ? element.clientHeight : window.innerHeight;
   const bottom = element ? element.scrollTop + element.clientHeight : 0;
+  const frame = element ? element.getBoundingClientRect() : null;
   return {
     mounted: cards.length,
     perScreen: pitch > 0 ? view / pitch : 0,
     rowsPassed: pitch > 0 ? Math.round(bottom / pitch) : 0,
     atEnd: element ? bottom >= element.scrollHeight - 2 : true,
     height: element ? element.scrollHeight : 0,
+    viewTop: frame ? frame.top : 0,
+    viewBottom: frame ? frame.top + element.clientHeight : window.innerHeight,
   };
 }
 
@@ -224,11 +229,25 @@ async function scrollThrough(page, list, rows) {
     const state = await page.evaluate(listState, list.card);
     if (!state.atEnd) continue;
     if (list.loadMore && state.rowsPassed < rows) {
-      // A list that loads its next page by itself shows the button only until it does.
+      // A list that loads its next page by itself shows the button only until it does, and
+      // on the web it tells its end once the scroll has stopped: a user pauses there first.
+      if (list.loadsAtEnd) await page.waitForTimeout(END_PAUSE_MS);
+      // Tapped where it shows, as a finger would; one that rows drawn meanwhile pushed
+      // below the screen is scrolled to first. A locator's click would follow the name to
+      // the next page's button when a page landed meanwhile, scrolling that page's rows
+      // in one frame; the element found is the one tapped, or none.
       const button = page.getByRole('button', { name: list.loadMore, exact: true });
-      if (await button.isVisible()) {
-        await button.click().catch(() => {});
-        await page.waitForLoadState('networkidle');
+      const found = (await button.isVisible())
+        ? await button.elementHandle({ timeout: 1000 }).catch(() => null)
+        : null;
+      const box = found ? await found.boundingBox() : null;
+      if (found && box) {
+        const { viewTop, viewBottom } = await page.evaluate(listState, list.card);
+        if (box.y >= viewTop && box.y + box.height <= viewBottom) {
+          await found.click({ timeout: 5000 }).catch(() => {});
+          await page.waitForLoadState('networkidle');
+        }
+        await found.dispose();
         continue;
       }
     }
