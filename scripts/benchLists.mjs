@@ -250,6 +250,7 @@ async function scrollThrough(page, list, rows) {
         await found.dispose();
         continue;
       }
+      await found?.dispose();
     }
     // The end is reached once the last rows have mounted and nothing more grows: a list
     // without fixed row heights only grows past the rows it has measured, a batch at a time.
